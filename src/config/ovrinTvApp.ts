@@ -1,0 +1,45 @@
+import type { ModuleDescriptor } from '@/platform/modules';
+import { appConstants } from './appConstants';
+import { CoreModule } from './coreModules';
+import * as feature from './featureModules';
+
+/** The platform's screen router; the app registers its `location` once the router exists. */
+export const RouterModule: ModuleDescriptor = { name: 'platform.router' };
+
+/** The platform's HTML sanitizer, for markup that the service sends. */
+export const SanitizerModule: ModuleDescriptor = { name: 'platform.sanitizer' };
+
+/** The feature modules, in the order the main module lists them. */
+export const FEATURE_MODULES: readonly ModuleDescriptor[] = [
+  CoreModule,
+  feature.MenuModule,
+  feature.MainModule,
+  feature.CarouselModule,
+  feature.themedCarouselModule,
+  feature.ViewAllModule,
+  feature.SingleEpisodeModule,
+  feature.SeriesEpisodesModule,
+  feature.FavModule,
+  feature.AuthenticationModule,
+  feature.PlayerModule,
+  feature.PlaylistModule,
+  feature.SignupModule,
+  feature.profileModule,
+  feature.SearchModule,
+  feature.OptionsModule,
+  feature.AddProfileModule,
+  feature.messageModule,
+  feature.ProfileFromMainModule,
+  feature.ExitModule,
+  feature.ErrorModule,
+  feature.OfflineModule,
+  feature.TosModule,
+  feature.nagModule,
+];
+
+/** The main module: the platform modules, then every feature module, in order. */
+export const ovrinTvApp: ModuleDescriptor = {
+  name: 'ovrinTvApp',
+  requires: [RouterModule, SanitizerModule, ...FEATURE_MODULES],
+  constants: { appConstants },
+};

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerScreenState } from '@/platform/screen';
+import {
+  columnsForWidth,
+  scrollhandler,
+  shouldTriggerPaging,
+  type ScrollMetrics,
+} from './scrollhandler';
+
+const tall = (scrollPos: number, width = 1000): ScrollMetrics => ({
+  scrollPos,
+  pageHeight: 10000,
+  viewportHeight: 1000,
+  viewportWidth: width,
+});
+
+describe('shouldTriggerPaging', () => {
+  it.each([
+    // Short page (4000 px, viewport 1000): above 75 % of 3000 px, i.e. past 2250.
+    [{ scrollPos: 2250, pageHeight: 4000, viewportHeight: 1000, viewportWidth: 1000 }, false],
+    [{ scrollPos: 2251, pageHeight: 4000, viewportHeight: 1000, viewportWidth: 1000 }, true],
+    // A page no taller than the viewport: any scroll counts, none does not.
+    [{ scrollPos: 0, pageHeight: 1000, viewportHeight: 1000, viewportWidth: 1000 }, false],
+    [{ scrollPos: 1, pageHeight: 1000, viewportHeight: 1000, viewportWidth: 1000 }, true],
+    // Long page, 3 columns: fewer than 2 viewports left below, i.e. past 7 viewports.
+    [tall(7000), false],
+    [tall(7001), true],
+    // Long page, 2 columns (width 800): fewer than 4 viewports left, i.e. past 5.
+    [tall(5000, 800), false],
+    [tall(5001, 800), true],
+    // Long page, 1 column: fewer than 8 left, i.e. past one viewport.
+    [tall(1000, 500), false],
+    [tall(1001, 500), true],
+  ])('%o -> %s', (metrics, expected) => {
+    expect(shouldTriggerPaging(metrics)).toBe(expected);
+  });
+});
+
+describe('columnsForWidth', () => {
+  it.each([
+    [1025, 4],
+    [1024, 3],
+    [801, 3],
+    [800, 2],
+    [501, 2],
+    [500, 1],
+    [0, 1],
+  ])('%i px -> %i columns', (width, columns) => {
+    expect(columnsForWidth(width)).toBe(columns);
+  });
+});
+
+describe('scrollhandler', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  // jsdom lays nothing out, so the page reports a zero-height document: with
+  // any scroll offset every event triggers.
+  function scrolledWindow(): Window {
+    Object.defineProperty(document.documentElement, 'scrollTop', { value: 10, configurable: true });
+    return window;
+  }
+
+  it('asks the front-page list and then the view host for more', () => {
+    document.body.innerHTML =
+      '<div id="ngviewcontainer"><div id="screen"><ul class="page-content-list"></ul>' +
+      '<ul class="series-content-list"></ul></div></div>';
+    const calls: string[] = [];
+    registerScreenState(document.getElementById('screen')!, { getMore: () => calls.push('list') });
+    registerScreenState(document.getElementById('ngviewcontainer')!, {
+      getMore: () => calls.push('host'),
+    });
+
+    scrollhandler(document, scrolledWindow());
+
+    expect(calls).toEqual(['list', 'host']);
+  });
+
+  it('logs a screen without getMore and stops handling that event', () => {
+    document.body.innerHTML =
+      '<div id="ngviewcontainer"><div id="screen"><ul class="page-content-list"></ul>' +
+      '<ul class="series-content-list"></ul></div></div>';
+    const hostGetMore = vi.fn();
+    registerScreenState(document.getElementById('screen')!, {});
+    registerScreenState(document.getElementById('ngviewcontainer')!, { getMore: hostGetMore });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    expect(() => scrollhandler(document, scrolledWindow())).not.toThrow();
+    expect(error).toHaveBeenCalledWith('Scroll paging failed', expect.any(Error));
+    expect(hostGetMore).not.toHaveBeenCalled();
+  });
+
+  it('does nothing on a page without a paging list', () => {
+    document.body.innerHTML = '<div id="ngviewcontainer"></div>';
+    const error = vi.spyOn(console, 'error');
+    scrollhandler(document, scrolledWindow());
+    expect(error).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,34 @@
+import './css/styles/app.css';
+import { settings } from '@/config/settings';
+import { installBackNavigationTrap } from '@/config/backTrap';
+import { startApplication, type RunningApplication } from '@/config/bootstrap';
+import { publishPageHelpers } from '@/config/pageHelpers';
+import { appendAdSdkLoader } from '@/platform/adSdkLoader';
+import { attachTouchClick } from '@/platform/touchClick';
+
+// Loading the scripts creates the page-wide objects; the cast-button poll starts at once.
+const myApp = publishPageHelpers();
+let running: RunningApplication | undefined;
+
+function whenDocumentReady(run: () => void): void {
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', run, { once: true });
+  } else {
+    run();
+  }
+}
+
+function whenWindowLoaded(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
+
+whenDocumentReady(() => {
+  running = startApplication(document.body, myApp);
+});
+
+whenWindowLoaded(() => {
+  attachTouchClick(document.body);
+  if (running) installBackNavigationTrap(running.router, myApp);
+  appendAdSdkLoader(settings.adSdkUrl);
+});

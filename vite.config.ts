@@ -1,0 +1,25 @@
+import { fileURLToPath, URL } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { defineConfig } from 'vite';
+import { sampleCatalogue } from './sample-catalogue/vitePlugin.ts';
+
+// The local catalogue service is mounted in the dev server (`npm start`) and in
+// the preview server that the browser tests use; a production build never
+// contains it.
+export default defineConfig(({ mode }) => ({
+  // Relative asset addresses, so dist/ works from any origin and any folder.
+  base: './',
+  plugins: [vue(), ...(mode === 'production' ? [] : [sampleCatalogue()])],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    // The oldest web views we ship to (Fire OS and older Android tablets).
+    target: ['es2020', 'chrome79', 'safari14'],
+    manifest: true,
+    sourcemap: false,
+    reportCompressedSize: false,
+  },
+  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1' },
+}));
