@@ -31,7 +31,7 @@ describe('myApp', () => {
   it('polls the footer helper every 200 ms once it exists, and stops on request', () => {
     vi.useFakeTimers();
     const helper = { showHideFooterCastButton: vi.fn() };
-    let available: typeof helper | undefined;
+    let available: typeof helper | undefined = undefined;
     const myApp = createMyApp({
       address: () => 'http://app/#/main',
       footerHelper: () => available,
