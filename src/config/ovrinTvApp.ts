@@ -1,6 +1,8 @@
 import type { ModuleDescriptor } from '@/platform/modules';
 import { appConstants } from './appConstants';
 import { CoreModule } from './coreModules';
+import { deviceconfigFactory } from './deviceconfig';
+import { keycodeFactory } from './keycode';
 import * as feature from './featureModules';
 
 /** The platform's screen router; the app registers its `location` once the router exists. */
@@ -42,4 +44,5 @@ export const ovrinTvApp: ModuleDescriptor = {
   name: 'ovrinTvApp',
   requires: [RouterModule, SanitizerModule, ...FEATURE_MODULES],
   constants: { appConstants },
+  services: { deviceconfig: deviceconfigFactory, keycode: keycodeFactory },
 };

@@ -1,4 +1,5 @@
 import { getScreenState, VIEW_HOST_ID } from '@/platform/screen';
+import { measureViewport } from './deviceconfigViewport';
 
 /** Marker classes of the list elements whose screens page. */
 export const PAGE_LIST_CLASS = 'page-content-list';
@@ -36,19 +37,14 @@ export function shouldTriggerPaging(metrics: ScrollMetrics): boolean {
   return pagesBelow < limit;
 }
 
-/** The visible size: the smaller of the document's client size and the window's inner size. */
-export function viewportSize(doc: Document, win: Window): { width: number; height: number } {
-  const root = doc.documentElement;
-  return {
-    width: Math.min(root.clientWidth, win.innerWidth || 0),
-    height: Math.min(root.clientHeight, win.innerHeight || 0),
-  };
-}
-
 export function readScrollMetrics(doc: Document, win: Window): ScrollMetrics {
   const body = doc.body;
   const root = doc.documentElement;
-  const viewport = viewportSize(doc, win);
+  const viewport = measureViewport({
+    innerWidth: win.innerWidth,
+    innerHeight: win.innerHeight,
+    document: doc,
+  });
   return {
     scrollPos: body.scrollTop !== 0 ? body.scrollTop : root.scrollTop,
     pageHeight: Math.max(
