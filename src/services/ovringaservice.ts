@@ -1,0 +1,175 @@
+import type { DeviceConfig } from '@/config/deviceconfig';
+import { settings } from '@/config/settings';
+import type { HttpClient } from '@/platform/httpClient';
+import type { ServiceFactory } from '@/platform/registry';
+
+/**
+ * Screen views and user events for the analytics collector (Measurement
+ * Protocol v1). Every hit is one GET whose query is the whole hit; nobody waits
+ * for it and nothing it does may reach the screen that reported it.
+ */
+
+/** Route paths reported under a name of their own; any other path goes as it is. */
+export const view_array: Readonly<Record<string, string>> = Object.freeze({
+  '/main': 'main',
+  '/favs': 'favs',
+  '/profiles': 'profiles',
+  '/mainprofiles': 'profiles',
+  '/messages': 'messages',
+  '/signup': 'signup',
+  '/episodes': 'series',
+  '/episode': 'video',
+  '/playlist': 'playlist',
+  '/player': 'player',
+  '/newprofile': 'create_profile',
+  '/series': 'series',
+  '/video': 'video',
+});
+
+export interface OvrinGaService {
+  readonly view_array: Readonly<Record<string, string>>;
+  /** The view name of a route path, or the path unchanged. */
+  getFriendlyName(view: string): string;
+  /** One screen view; a present, non-empty id is appended as "_" + id. */
+  sendupview(view: string, id?: string | number | null): void;
+  /** One event; `view` is not read, `el` is left out when no (or an empty) label is given. */
+  sendupevent(
+    view: string | null | undefined,
+    category: string,
+    eventaction: string,
+    eventlabel?: string | null,
+  ): void;
+}
+
+/** What the hits read from the device profile, at the moment of each hit. */
+export type AnalyticsDevice = Pick<
+  DeviceConfig,
+  | 'getClientId'
+  | 'getUnivAnalyticsId'
+  | 'getAppName'
+  | 'getClientVersion'
+  | 'GET_VP_Size_As_A_String'
+>;
+
+/** The one call the hits need of the app's HTTP client. */
+export type AnalyticsHttp = Pick<HttpClient, 'get'>;
+
+export interface OvrinGaServiceDeps {
+  readonly deviceconfig: AnalyticsDevice;
+  readonly http: AnalyticsHttp;
+  /** Collector origin, scheme included; defaults to the build setting. */
+  readonly origin?: string;
+  /** A uniform fraction in [0, 1); defaults to `Math.random`. */
+  readonly random?: () => number;
+}
+
+export const COLLECT_PATH = '/collect';
+
+const CACHE_BUSTER_RANGE = 1000000;
+
+/**
+ * The collector reads values verbatim, so most go as they are; but a value
+ * holding a query delimiter, "%", "+", a blank or anything outside plain URL
+ * text (a search term inside a view name, say) would split or garble the hit.
+ * Such a value goes percent-encoded, which the collector decodes to the same
+ * text.
+ */
+const VERBATIM_VALUE = /^[A-Za-z0-9\-._~!$'()*,;:@/?]*$/;
+
+export function queryValue(value: string): string {
+  return VERBATIM_VALUE.test(value) ? value : encodeURIComponent(value);
+}
+
+/** The parameters in the order given, after the leading `v=1`. */
+export function buildHitQuery(params: ReadonlyArray<readonly [string, string]>): string {
+  let query = 'v=1';
+  for (const [key, value] of params) query += '&' + key + '=' + queryValue(value);
+  return query;
+}
+
+/** Whole number from 1 to 1000000, both included. */
+export function cacheBuster(random: () => number): number {
+  // Clamped so a source that returns exactly 1 stays in range.
+  return Math.min(CACHE_BUSTER_RANGE, Math.floor(random() * CACHE_BUSTER_RANGE) + 1);
+}
+
+/** An event's client id: the device id without its first "uid-". */
+export function eventClientId(clientId: string): string {
+  return clientId.replace('uid-', '');
+}
+
+function getFriendlyName(view: string): string {
+  return Object.hasOwn(view_array, view) ? (view_array[view] ?? view) : view;
+}
+
+export function createOvrinGaService(deps: OvrinGaServiceDeps): OvrinGaService {
+  const { deviceconfig, http } = deps;
+  const random = deps.random ?? Math.random;
+  const collectUrl = (deps.origin ?? settings.analyticsOrigin).replace(/\/+$/, '') + COLLECT_PATH;
+
+  const send = (query: string, onSuccess: (() => void) | null, failureText: string): void => {
+    http.get(collectUrl + '?' + query).then(
+      () => onSuccess?.(),
+      (error: unknown) => console.error(failureText, error),
+    );
+  };
+
+  return {
+    view_array,
+    getFriendlyName,
+
+    sendupview(view, id) {
+      try {
+        const suffix = id != null && String(id) !== '' ? '_' + String(id) : '';
+        const name = getFriendlyName(view) + suffix;
+        const query = buildHitQuery([
+          ['z', String(cacheBuster(random))],
+          ['cid', deviceconfig.getClientId()],
+          ['tid', deviceconfig.getUnivAnalyticsId()],
+          ['dp', name],
+          ['dt', name],
+          ['cd', name],
+          ['an', deviceconfig.getAppName()],
+          ['av', deviceconfig.getClientVersion()],
+          ['vp', deviceconfig.GET_VP_Size_As_A_String()],
+          ['t', 'screenview'],
+        ]);
+        send(query, null, 'GA call failed ...');
+      } catch (error) {
+        console.error('GA call failed ...', error);
+      }
+    },
+
+    sendupevent(_view, category, eventaction, eventlabel) {
+      try {
+        const params: Array<readonly [string, string]> = [
+          ['z', String(cacheBuster(random))],
+          ['cid', eventClientId(deviceconfig.getClientId())],
+          ['tid', deviceconfig.getUnivAnalyticsId()],
+          ['an', deviceconfig.getAppName()],
+          ['av', deviceconfig.getClientVersion()],
+          ['t', 'event'],
+          ['ec', category],
+          ['ea', eventaction],
+        ];
+        if (eventlabel != null && eventlabel !== '') params.push(['el', eventlabel]);
+        send(
+          buildHitQuery(params),
+          () => console.log('GA event call completed ...'),
+          'GA event call failed ...',
+        );
+      } catch (error) {
+        console.error('GA event call failed ...', error);
+      }
+    },
+  };
+}
+
+export const ovringaserviceFactory: ServiceFactory<OvrinGaService> = (registry) =>
+  createOvrinGaService({ deviceconfig: registry.get('deviceconfig'), http: registry.get('http') });
+
+declare module '@/platform/registry' {
+  interface ServiceMap {
+    ovringaservice: OvrinGaService;
+  }
+}
