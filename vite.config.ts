@@ -10,6 +10,12 @@ export default defineConfig(({ mode }) => ({
   // Relative asset addresses, so dist/ works from any origin and any folder.
   base: './',
   plugins: [vue(), ...(mode === 'production' ? [] : [sampleCatalogue()])],
+  define: {
+    // Every component uses the Composition API; dropping the Options API keeps the first load small.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,13 +1,17 @@
 import './css/styles/app.css';
+// The catalogue client comes first: it is page-wide before the app starts.
+import '@/api';
 import { settings } from '@/config/settings';
 import { installBackNavigationTrap } from '@/config/backTrap';
 import { startApplication, type RunningApplication } from '@/config/bootstrap';
 import { publishPageHelpers } from '@/config/pageHelpers';
 import { appendAdSdkLoader } from '@/platform/adSdkLoader';
+import { publishPanelHelper } from '@/platform/panel';
 import { attachTouchClick } from '@/platform/touchClick';
 
 // Loading the scripts creates the page-wide objects; the cast-button poll starts at once.
 const myApp = publishPageHelpers();
+publishPanelHelper();
 let running: RunningApplication | undefined;
 
 function whenDocumentReady(run: () => void): void {

@@ -1,13 +1,16 @@
 import { createApp, type App as VueApp } from 'vue';
 import type { Router } from 'vue-router';
 import App from '@/App.vue';
+import { installFocusNavigation } from '@/platform/focusNav';
 import { createAppLocation, type AppLocation } from '@/platform/location';
 import { loadModules } from '@/platform/modules';
 import { Registry } from '@/platform/registry';
+import { setUpPanel } from '@/platform/panel';
 import { registryKey } from '@/platform/screen';
+import { installInterceptor } from './interceptor';
 import { ovrinTvApp } from './ovrinTvApp';
 import { bindApplication, type MyApp } from './pageHelpers';
-import { createAppRouter, installRouteHooks, logNavigationErrors } from './router';
+import { createAppRouter, installRouteHooks } from './router';
 import { hookScrollPaging } from './scrollhandler';
 import { hookTouchScrolling } from './touchScrolling';
 
@@ -21,18 +24,24 @@ export interface RunningApplication {
 
 /**
  * Starts the main module on `host` once the document is ready: every module
- * registers its services and routes, the route hooks go in, the view tree is
- * mounted, and the page's scroll and touch hooks are installed.
+ * registers its services and routes, the response interceptor and the route
+ * hooks go in, the view tree is mounted, and the page's scroll and touch
+ * hooks, the slide-out panel and the remote's arrow-key focus are set up.
  */
 export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplication {
   const registry = new Registry();
   const loaded = loadModules(ovrinTvApp, registry);
 
+  const interceptor = installInterceptor(registry);
   const router = createAppRouter(loaded.routes);
   const location = createAppLocation(router);
   registry.provide('location', location);
   installRouteHooks(router, myApp);
-  logNavigationErrors(router);
+  // A screen's code that cannot be fetched counts as a template the service refused.
+  router.onError((error, to) => {
+    console.error('Route change to ' + to.fullPath + ' failed', error);
+    interceptor.onBundleLoadError(error);
+  });
 
   const app = createApp(App);
   app.provide(registryKey, registry);
@@ -42,6 +51,8 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
 
   const unhookTouch = hookTouchScrolling(document.body);
   const unhookScroll = hookScrollPaging(document, window);
+  const panel = setUpPanel();
+  const focus = installFocusNavigation(document);
 
   return {
     registry,
@@ -49,9 +60,12 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
     location,
     app,
     destroy() {
+      focus.destroy();
+      panel.destroy();
       unhookScroll();
       unhookTouch();
       app.unmount();
+      interceptor.destroy();
     },
   };
 }

@@ -1,3 +1,5 @@
+import { ovrinTvApiFactory } from '@/api';
+import { httpFactory } from '@/platform/httpClient';
 import type { ModuleDescriptor } from '@/platform/modules';
 import { appConstants } from './appConstants';
 import { CoreModule } from './coreModules';
@@ -7,6 +9,12 @@ import * as feature from './featureModules';
 
 /** The platform's screen router; the app registers its `location` once the router exists. */
 export const RouterModule: ModuleDescriptor = { name: 'platform.router' };
+
+/** The application's HTTP client; the response interceptor is installed into it at start-up. */
+export const HttpModule: ModuleDescriptor = {
+  name: 'platform.http',
+  services: { http: httpFactory },
+};
 
 /** The platform's HTML sanitizer, for markup that the service sends. */
 export const SanitizerModule: ModuleDescriptor = { name: 'platform.sanitizer' };
@@ -42,7 +50,11 @@ export const FEATURE_MODULES: readonly ModuleDescriptor[] = [
 /** The main module: the platform modules, then every feature module, in order. */
 export const ovrinTvApp: ModuleDescriptor = {
   name: 'ovrinTvApp',
-  requires: [RouterModule, SanitizerModule, ...FEATURE_MODULES],
+  requires: [RouterModule, HttpModule, SanitizerModule, ...FEATURE_MODULES],
   constants: { appConstants },
-  services: { deviceconfig: deviceconfigFactory, keycode: keycodeFactory },
+  services: {
+    OvrinTvApi: ovrinTvApiFactory,
+    deviceconfig: deviceconfigFactory,
+    keycode: keycodeFactory,
+  },
 };

@@ -69,10 +69,3 @@ export function installRouteHooks(router: Router, myApp: MyApp, doc: Document = 
     myApp.setFlag(isMessagesAddress(to.fullPath));
   });
 }
-
-/** Logs a route change that could not complete, with the address it aimed at. */
-export function logNavigationErrors(router: Router): void {
-  router.onError((error, to) => {
-    console.error('Route change to ' + to.fullPath + ' failed', error);
-  });
-}

@@ -4,6 +4,8 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent, h, nextTick } from 'vue';
 import App from '@/App.vue';
 import { appConstants } from '@/config/appConstants';
+import { createDeviceConfig } from '@/config/deviceconfig';
+import { createObjectFactory } from '@/factories/objectfactory';
 import { createAppLocation } from './location';
 import { Registry } from './registry';
 import { getScreenState, registryKey, useScreen, VIEW_HOST_ID } from './screen';
@@ -49,6 +51,8 @@ async function mountApp() {
   const location = createAppLocation(router);
   registry.provide('appConstants', appConstants);
   registry.provide('location', location);
+  registry.provide('deviceconfig', createDeviceConfig({ storage: null }));
+  registry.provide('objectfactory', createObjectFactory({ location }));
   await router.push('/episodes?media_id=7');
   const wrapper = mount(App, {
     attachTo: document.body,

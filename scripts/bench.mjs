@@ -1,0 +1,24 @@
+/**
+ * Parser benchmark: median time to parse an answer and build its records.
+ * Run with `npm run bench`. Runners are listed below; a browser runner can be
+ * added beside the Node one and measure the same cases.
+ */
+import { benchCases } from './bench/documents.mjs';
+import { formatTable, measure } from './bench/measure.mjs';
+import { withNodeParsers } from './bench/node.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+
+const runners = [
+  {
+    title: `Node ${process.version} + jsdom, median of ${ROUNDS} rounds`,
+    run: (cases) => withNodeParsers((env) => measure(cases, { ...env, rounds: ROUNDS })),
+  },
+];
+
+const cases = benchCases();
+for (const runner of runners) {
+  const results = await runner.run(cases);
+  console.log(formatTable(runner.title, results));
+  console.log();
+}

@@ -1,0 +1,57 @@
+/** Median of a list of numbers. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Times parse and record building of each case, `rounds` times after a few
+ * warm-up rounds, and returns the medians in milliseconds per document.
+ * `parseXml(text)` and `parsers` come from the runner (Node with jsdom here;
+ * a browser runner can hand in its own).
+ */
+export function measure(cases, { parseXml, parsers, now, rounds = 15, warmup = 3 }) {
+  return cases.map((benchCase) => {
+    const parse = [];
+    const build = [];
+    for (let round = 0; round < warmup + rounds; round += 1) {
+      const start = now();
+      const doc = parseXml(benchCase.text);
+      const parsed = now();
+      const records = parsers[benchCase.parser](doc, () => undefined);
+      const built = now();
+      if (round === 0 && !records) throw new Error(`${benchCase.name}: no records`);
+      if (round >= warmup) {
+        parse.push(parsed - start);
+        build.push(built - parsed);
+      }
+    }
+    return {
+      name: benchCase.name,
+      kib: benchCase.text.length / 1024,
+      parse: median(parse),
+      build: median(build),
+    };
+  });
+}
+
+export function formatTable(title, results) {
+  const rows = results.map((r) => [
+    r.name,
+    r.kib.toFixed(0),
+    r.parse.toFixed(2),
+    r.build.toFixed(2),
+    (r.parse + r.build).toFixed(2),
+  ]);
+  const header = ['document', 'KiB', 'parse ms', 'records ms', 'total ms'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (cells) =>
+    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+  return [
+    title,
+    line(header),
+    `|${widths.map((w, i) => (i === 0 ? `:${'-'.repeat(w + 1)}` : `${'-'.repeat(w + 1)}:`)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
+}

@@ -1,0 +1,159 @@
+import type { OvrinTvApiClient } from '../client';
+import {
+  getCountryInfo,
+  getMessages,
+  getPitchObject,
+  getProfiles,
+  getRichText,
+  getUpdateObj,
+  getUserAccessInfo,
+  getUserObjectProperties,
+} from '../parsers';
+import { FETCH_FAILED } from '../transport';
+import type { ApiCallResult } from '../types';
+import { asFailure, configOrDefault, copyWith, parsed, required } from './shared';
+import type { OperationContext } from './shared';
+
+type AccountOperations = Pick<
+  OvrinTvApiClient,
+  | 'getPitchImage'
+  | 'getCountryInfo'
+  | 'updateCheck'
+  | 'getMessages'
+  | 'getUserInfoById'
+  | 'getUserInfoByUrl'
+  | 'getUserProfiles'
+  | 'getRichText'
+  | 'addProfileById'
+  | 'addProfileByUrl'
+  | 'bookmarkEpisode'
+  | 'login'
+  | 'signup'
+  | 'addProfile'
+  | 'getProfiles'
+>;
+
+/** The five sign-in headers; logged as names only, never with the caller's values. */
+const LOGIN_HEADER_SAMPLE = {
+  'x-ovrin-user-username': '<e-mail address>',
+  'x-ovrin-user-password': '<password>',
+  'x-ovrin-device-uniqueid': '<device unique id>',
+  'x-ovrin-client-version': '<client version>',
+  'x-ovrin-client-id': '<API client key>',
+};
+
+const FAILED_RESULT: ApiCallResult = { msg: FETCH_FAILED, callCompleted: false };
+
+export function createAccountOperations(ctx: OperationContext): AccountOperations {
+  const { transport, urls, log } = ctx;
+  const parserLog = (...args: unknown[]) => log.error(...args);
+
+  /** A confirmation request that never fails: a failure becomes a failure result. */
+  const createProfile = (url: string) =>
+    transport
+      .makeApiCallViaFetch(url, copyWith(ctx, { type: 'POST' }))
+      .catch((): ApiCallResult => ({ ...FAILED_RESULT }));
+
+  const userInfo = (url: string, config: Parameters<OvrinTvApiClient['getUserInfoByUrl']>[1]) =>
+    transport.makeApiCall(url, configOrDefault(ctx, config)).then(
+      parsed((doc) => getUserObjectProperties(doc)),
+      asFailure,
+    );
+
+  const operations: AccountOperations = {
+    getPitchImage(config) {
+      return transport
+        .makeApiCall(urls.PITCH, configOrDefault(ctx, config))
+        .then(parsed((doc) => getPitchObject(doc, parserLog)));
+    },
+    getCountryInfo(config) {
+      return transport
+        .makeApiCall(urls.COUNTRY_CHECK, configOrDefault(ctx, config))
+        .then(parsed((doc) => getCountryInfo(doc, parserLog)));
+    },
+    updateCheck(headers) {
+      return transport
+        .makeApiCall(urls.UPDATE_CHECK, copyWith(ctx, { headers, authorizationNeed: false }))
+        .then(parsed((doc) => getUpdateObj(doc)));
+    },
+    getMessages(userId, config) {
+      required(userId, 'userId');
+      return transport
+        .makeApiCall(`${urls.USERS_PREFIX}${userId}/messages`, configOrDefault(ctx, config))
+        .then(
+          parsed((doc) => getMessages(doc)),
+          () => [],
+        );
+    },
+    getUserInfoById(userId, config) {
+      required(userId, 'userId');
+      return userInfo(`${urls.USERS_PREFIX}${userId}`, config);
+    },
+    getUserInfoByUrl(url, config) {
+      required(url, 'url');
+      return userInfo(url, config);
+    },
+    getUserProfiles(userId, config) {
+      required(userId, 'userId');
+      return transport
+        .makeApiCall(`${urls.USERS_PREFIX}${userId}/profiles`, configOrDefault(ctx, config))
+        .then(parsed((doc) => getProfiles(doc)));
+    },
+    getRichText(config) {
+      return transport
+        .makeApiCall(urls.PITCH, configOrDefault(ctx, config))
+        .then((doc) => (doc ? getRichText(doc, parserLog) : ''));
+    },
+    addProfileById(userId, name) {
+      required(userId, 'userId');
+      return createProfile(
+        `${urls.USERS_PREFIX}${userId}/profiles?name=${encodeURIComponent(name ?? '')}`,
+      );
+    },
+    addProfileByUrl(url, name) {
+      required(url, 'url');
+      return createProfile(`${url}/?name=${encodeURIComponent(name ?? '')}`);
+    },
+    bookmarkEpisode(userId, profileId, episodeId, seconds) {
+      required(userId, 'userId');
+      required(profileId, 'profileId');
+      required(episodeId, 'episodeId');
+      const url =
+        `${urls.USERS_PREFIX}${userId}/profiles/${profileId}` +
+        `/videobookmarks/${episodeId}?seconds=${seconds}`;
+      return transport.makeApiCall(url, copyWith(ctx, { type: 'PUT' }));
+    },
+    login(headers) {
+      if (Object.keys(headers ?? {}).length < 5) {
+        log.log('OvrinTvApi, sign-in needs these headers:', LOGIN_HEADER_SAMPLE);
+        throw new Error('Login headers are missing values, see sample above.');
+      }
+      return transport
+        .makeApiCall(urls.LOGIN, copyWith(ctx, { headers, authorizationNeed: false }))
+        .then((doc) => (doc ? getUserAccessInfo(doc) : null));
+    },
+    signup(headers) {
+      return transport
+        .makeApiCallViaFetch(
+          urls.USERS_PREFIX,
+          copyWith(ctx, { type: 'POST', headers, authorizationNeed: false }),
+        )
+        .catch((cause: unknown): ApiCallResult => {
+          // The headers hold the password: only the cause is reported.
+          log.error('OvrinTvApi, sign-up failed:', cause instanceof Error ? cause.message : cause);
+          return { ...FAILED_RESULT };
+        });
+    },
+    addProfile(userId, name) {
+      log.log(
+        'This function is now deprecated, please use addProfileByUrl or addProfileById instead.',
+      );
+      return operations.addProfileById(userId, name);
+    },
+    getProfiles(userId, config) {
+      log.log('This function is now deprecated, please use getUserProfiles instead');
+      return operations.getUserProfiles(userId, config);
+    },
+  };
+  return operations;
+}

@@ -1,0 +1,101 @@
+import { PUBLIC_MEMBERS } from './client';
+import type { OvrinTvApiClient } from './client';
+import { createEventEmitter } from './emitter';
+import { createAccountOperations } from './operations/account';
+import { createCatalogueOperations } from './operations/catalogue';
+import { createTransport } from './transport';
+import type { ApiLogger, FetchFunction } from './transport';
+import { ApiUrls as defaultUrls } from './urls';
+import type { ApiUrls } from './urls';
+
+export interface OvrinTvApiDeps {
+  /** The request function; the page's `fetch` when not given. */
+  fetch?: FetchFunction;
+  /** Where the client reports; the console when not given. */
+  log?: ApiLogger;
+  /** URL constants; those of the configured API origin when not given. */
+  urls?: ApiUrls;
+}
+
+/** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
+function hashPassword(text: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) {
+    return Promise.reject(new Error('hashPassword needs crypto.subtle, which this page lacks'));
+  }
+  return subtle
+    .digest('SHA-256', new TextEncoder().encode(String(text)))
+    .then((digest) =>
+      Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join(''),
+    );
+}
+
+/**
+ * Makes a client of the catalogue service. The page makes one (see index.ts);
+ * tests make their own with a stubbed `fetch`.
+ */
+export function createOvrinTvApi(deps: OvrinTvApiDeps = {}): OvrinTvApiClient {
+  if (!deps.fetch && typeof globalThis.fetch !== 'function') {
+    throw new Error('OvrinTvApi needs fetch, which this page does not offer');
+  }
+  if (typeof DOMParser === 'undefined') {
+    throw new Error('OvrinTvApi needs DOMParser, which this page does not offer');
+  }
+  const log = deps.log ?? console;
+  const urls = deps.urls ?? defaultUrls;
+  // Looked up per request, so a fetch replaced after start-up (a test's stub) is the one used.
+  const fetchFn: FetchFunction = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const transport = createTransport({ fetch: fetchFn, log, bearerPrefix: urls.BEARER });
+  const ctx = { transport, urls, log };
+  const catalogue = createCatalogueOperations(ctx);
+  const account = createAccountOperations(ctx);
+
+  const help = (): string[] => {
+    log.log('Public methods ...');
+    for (const name of PUBLIC_MEMBERS) log.log(name);
+    return [...PUBLIC_MEMBERS];
+  };
+
+  // Written out member by member: the order is the client's public face and what help() lists.
+  const client: OvrinTvApiClient = {
+    getFavs: catalogue.getFavs,
+    getThemedCarousels: catalogue.getThemedCarousels,
+    getThemedCarouselItems: catalogue.getThemedCarouselItems,
+    getSeriesEpisodes: catalogue.getSeriesEpisodes,
+    getSeriesEpisodesById: catalogue.getSeriesEpisodesById,
+    getSeries: catalogue.getSeries,
+    getFrontPageMixedList: catalogue.getFrontPageMixedList,
+    getRecentlyWatchedList: catalogue.getRecentlyWatchedList,
+    getContent: catalogue.getContent,
+    getPitchImage: account.getPitchImage,
+    getCountryInfo: account.getCountryInfo,
+    updateCheck: account.updateCheck,
+    getSearchItems: catalogue.getSearchItems,
+    getMessages: account.getMessages,
+    getEpisode: catalogue.getEpisode,
+    getVideoAndAdObject: catalogue.getVideoAndAdObject,
+    getVideoAndAdObjectById: catalogue.getVideoAndAdObjectById,
+    faveVideo: catalogue.faveVideo,
+    unFaveVideo: catalogue.unFaveVideo,
+    bookmarkMedia: catalogue.bookmarkMedia,
+    setBearerToken: transport.setBearerToken,
+    getDefaultConfig: transport.getDefaultConfig,
+    getUserInfoById: account.getUserInfoById,
+    getUserInfoByUrl: account.getUserInfoByUrl,
+    getUserProfiles: account.getUserProfiles,
+    getRichText: account.getRichText,
+    addProfileById: account.addProfileById,
+    addProfileByUrl: account.addProfileByUrl,
+    hashPassword,
+    bookmarkEpisode: account.bookmarkEpisode,
+    login: account.login,
+    signup: account.signup,
+    help,
+    addProfile: account.addProfile,
+    getProfiles: account.getProfiles,
+    eventEmitter: createEventEmitter((cause) =>
+      log.error('OvrinTvApi, event handler failed', cause),
+    ),
+  };
+  return client;
+}

@@ -1,0 +1,14 @@
+/** The client library's answer parsers: pure functions of a parsed document. */
+export { getMediaItems } from './media';
+export { getStreams } from './streams';
+export {
+  getProfiles,
+  getUserObjectProperties,
+  getMessages,
+  getPitchObject,
+  getRichText,
+  getUpdateObj,
+  getCountryInfo,
+} from './account';
+export { getCarouselUrlList } from './carousels';
+export { getUserAccessInfo } from './access';

@@ -1,0 +1,179 @@
+import type { ApiCallResult, ApiFailure, RequestConfig } from './types';
+import { all, parseXml, emptyDocument, textOf } from './xml';
+
+/** Where the client writes what it reports; the console unless a test gives its own. */
+export interface ApiLogger {
+  log(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface TransportDeps {
+  fetch: FetchFunction;
+  log: ApiLogger;
+  /** "Bearer ", the prefix of the Authorization header. */
+  bearerPrefix: string;
+}
+
+export interface Transport {
+  /** The config of the client's whole life; its header map is shared with every copy. */
+  readonly defaultConfig: RequestConfig;
+  getDefaultConfig(): RequestConfig;
+  setBearerToken(token: string): void;
+  addParams(url: string, params: string | null | undefined): string;
+  makeApiCall(url: string, config?: RequestConfig | null): Promise<Document | undefined>;
+  makeApiCallViaFetch(url: string, config?: RequestConfig | null): Promise<ApiCallResult>;
+}
+
+export const CONFIG_MISSING = 'Config is null , please define a user config for this call ...';
+export const TOKEN_MISSING = 'Authorization token not set, set via OvrinTvApi.setBearerToken() ...';
+export const URL_MISSING = 'Please specify a request url';
+export const FETCH_FAILED = 'An error has occurred ...';
+export const FETCH_COMPLETED = 'Request completed successfully';
+
+const AUTHORIZATION = 'Authorization';
+
+function errorText(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}
+
+export function createTransport(deps: TransportDeps): Transport {
+  const { log } = deps;
+  // Only setBearerToken writes into this map; every copy of the default config refers to it,
+  // so a config copied before sign-in still carries the token that stands here when it is sent.
+  const sharedHeaders: Record<string, string> = {};
+  const defaultConfig: RequestConfig = {
+    type: 'GET',
+    dataType: 'xml',
+    headers: sharedHeaders,
+    authorizationNeed: true,
+    urlParams: null,
+  };
+
+  function getDefaultConfig(): RequestConfig {
+    return { ...defaultConfig };
+  }
+
+  function setBearerToken(token: string): void {
+    sharedHeaders[AUTHORIZATION] = deps.bearerPrefix + token;
+  }
+
+  function addParams(url: string, params: string | null | undefined): string {
+    if (params === null || params === undefined || params === '') return url;
+    try {
+      return url + (url.includes('?') ? '&' : '?') + params;
+    } catch (cause) {
+      log.error('OvrinTvApi, could not add the query to', url, errorText(cause));
+      return url;
+    }
+  }
+
+  /** The checks that throw before any promise exists, in their fixed order. */
+  function checkRequest(url: string, config: RequestConfig | null | undefined): RequestConfig {
+    if (!config) throw new Error(CONFIG_MISSING);
+    if (
+      config.authorizationNeed &&
+      !(config.headers && Object.prototype.hasOwnProperty.call(config.headers, AUTHORIZATION))
+    ) {
+      throw new Error(TOKEN_MISSING);
+    }
+    if (!url) throw new Error(URL_MISSING);
+    return config;
+  }
+
+  /** Sends without letting a synchronous throw of the fetch function escape the promise. */
+  function send(url: string, config: RequestConfig, headers: Record<string, string>) {
+    try {
+      return deps.fetch(url, { method: config.type, headers });
+    } catch (cause) {
+      return Promise.reject(cause as Error);
+    }
+  }
+
+  function makeApiCall(
+    url: string,
+    config: RequestConfig | null = defaultConfig,
+  ): Promise<Document | undefined> {
+    const checked = checkRequest(url, config);
+    const fullUrl = addParams(url, checked.urlParams);
+    // The headers are taken now: a later setBearerToken must not change a request already sent.
+    const headers = { ...checked.headers };
+
+    const fail = (status: number, msg: string): Promise<never> => {
+      log.error('OvrinTvApi, request failed:', msg, fullUrl, status);
+      const failure: ApiFailure = { payload: null, status, msg, callCompleted: false };
+      return Promise.reject(failure);
+    };
+
+    return send(fullUrl, checked, headers).then(
+      (response) => {
+        if (response.status < 200 || response.status > 299) {
+          return fail(response.status, response.statusText);
+        }
+        return response.text().then(
+          (body) => {
+            if (body.trim() === '') return undefined;
+            const doc = parseXml(body);
+            if (doc) return doc;
+            // A success whose body is not XML (a proxy's page, say) counts as an answer in
+            // which there is nothing to read, never as half of a document.
+            log.error('OvrinTvApi, answer is not well-formed XML:', fullUrl, response.status);
+            return emptyDocument();
+          },
+          (cause: unknown) => fail(response.status, errorText(cause)),
+        );
+      },
+      (cause: unknown) => fail(0, errorText(cause)),
+    );
+  }
+
+  function makeApiCallViaFetch(
+    url: string,
+    config: RequestConfig | null = defaultConfig,
+  ): Promise<ApiCallResult> {
+    const checked = checkRequest(url, config);
+    const fullUrl = addParams(url, checked.urlParams);
+    // A header the caller sets wins over our Content-Type, whatever the case of its name.
+    const own = { ...checked.headers };
+    const ownContentType = Object.keys(own).some((name) => name.toLowerCase() === 'content-type');
+    const headers = ownContentType
+      ? own
+      : { 'Content-Type': `application/${checked.dataType}`, ...own };
+
+    return send(fullUrl, checked, headers)
+      .then((response) => response.text())
+      .then(
+        (body) => {
+          // The status is not looked at: the answer is judged by its error element alone.
+          const doc = parseXml(body);
+          log.log(
+            'OvrinTvApi, answer of',
+            fullUrl,
+            doc ? `<${doc.documentElement.nodeName}>` : '(no XML)',
+          );
+          let result: ApiCallResult = { msg: FETCH_COMPLETED, callCompleted: true };
+          if (doc) {
+            for (const error of all(doc, 'error')) {
+              result = { msg: textOf(error, 'error_message'), callCompleted: false };
+              log.log('OvrinTvApi, the service refused:', result.msg);
+            }
+          }
+          return result;
+        },
+        (cause: unknown) => {
+          log.error('OvrinTvApi, request failed:', fullUrl, errorText(cause));
+          throw new Error(FETCH_FAILED);
+        },
+      );
+  }
+
+  return {
+    defaultConfig,
+    getDefaultConfig,
+    setBearerToken,
+    addParams,
+    makeApiCall,
+    makeApiCallViaFetch,
+  };
+}

@@ -1,0 +1,182 @@
+import { reactive } from 'vue';
+import type { UserProfile } from '@/api/types';
+import type { AppConstants } from '@/config/appConstants';
+import type { AuthUtils } from '@/config/authutils';
+import type { DeviceConfig } from '@/config/deviceconfig';
+import { STORAGE_KEYS } from '@/config/deviceconfig';
+import { createSafeStorage, type SafeStorage } from '@/config/deviceconfigStorage';
+import { markMenuItem, type MenuItemId } from '@/config/menuMarks';
+import type { AppLocation } from '@/platform/location';
+import { getPanelHelper, type PanelHandle } from '@/platform/panel';
+import type { Registry } from '@/platform/registry';
+import type { ScreenController } from '@/platform/screen';
+import { getLocalStorage } from '@/platform/storage';
+import { menuItems, type MenuItem } from './menuItems';
+
+/**
+ * The header's and the side menu's controller. Each of the two templates makes
+ * its own instance; they share nothing but the page.
+ */
+
+/** What the menu leaves in `activemenu` after Search (the other items leave their id). */
+export const SEARCH_ACTIVE_MENU = 'searchinput';
+/** Where guests go instead of their favourites and options: the sign-up prompt. */
+export const NAG_PATH = '/nag';
+export const NAG_QUERY = Object.freeze({ lv: 'main' });
+
+export interface MenuViewModel {
+  /** Name shown under the avatar: the current profile's, else "Sign in". */
+  profname: string;
+  /** "Version : " and the client version; fixed for the life of the page. */
+  readonly appversion: string;
+}
+
+export interface MenuCtrl extends ScreenController {
+  readonly vm: MenuViewModel;
+  /** The avatar picture last chosen by `getImage`. */
+  avtr: string;
+  readonly menuitems: readonly MenuItem[];
+  /** Chooses the avatar and the name from the sign-in state; bound to the avatar's source. */
+  getImage(): string;
+  /** Closes the panel; the logo's link does not navigate. */
+  logoClick(event?: Event): void;
+  switchprofile(): void;
+  featureaction(): void;
+  favesaction(): void;
+  searchaction(): void;
+  optionsaction(): void;
+  exitaction(): void;
+}
+
+/** The profile record the menu shows; `objectfactory` offers it. */
+export interface ProfileSource {
+  getProfile(): UserProfile | null | undefined;
+}
+
+export interface MenuCtrlDeps {
+  readonly location: Pick<AppLocation, 'fullPath' | 'query' | 'setPath' | 'setPathAndQuery'>;
+  readonly appConstants: Pick<AppConstants, 'TEXT_SIGN_IN' | 'URL_AVATAR'>;
+  readonly deviceconfig: Pick<DeviceConfig, 'getClientVersion'> & {
+    readonly authutils: Pick<AuthUtils, 'isauth'>;
+  };
+  readonly objectfactory: ProfileSource;
+  /** Defaults to the page's local storage. */
+  readonly storage?: SafeStorage;
+  /** Defaults to the page-wide panel. */
+  readonly panel?: () => PanelHandle | null;
+  /** Where the menu's buttons are marked; defaults to the page. */
+  readonly document?: Document;
+}
+
+function guarded(name: string, run: () => void): () => void {
+  return () => {
+    try {
+      run();
+    } catch (error) {
+      console.error('menuCtrl: ' + name + ' failed', error);
+    }
+  };
+}
+
+export function createMenuCtrl(deps: MenuCtrlDeps): MenuCtrl {
+  const { location, appConstants, deviceconfig, objectfactory } = deps;
+  const storage = deps.storage ?? createSafeStorage(getLocalStorage());
+  const panel = deps.panel ?? (() => getPanelHelper()?.panel ?? null);
+  const doc = deps.document ?? document;
+  const isauth = (): boolean => deviceconfig.authutils.isauth();
+
+  const chooseItem = (id: MenuItemId): void => {
+    markMenuItem(id, doc);
+    storage.write(STORAGE_KEYS.activeMenu, id);
+  };
+
+  // Path changes keep the current query; the prompt's `lv` replaces it.
+  const goSignedInOrNag = (path: string): void => {
+    if (isauth()) location.setPath(path);
+    else location.setPathAndQuery(NAG_PATH, NAG_QUERY);
+  };
+
+  const vm: MenuViewModel = {
+    profname: appConstants.TEXT_SIGN_IN,
+    appversion: 'Version : ' + deviceconfig.getClientVersion(),
+  };
+  const state: MenuCtrl = reactive({
+    vm,
+    avtr: appConstants.URL_AVATAR,
+    menuitems: menuItems,
+
+    getImage(): string {
+      // Reading the address ties the view's refresh to every route change:
+      // sign-in, sign-out and a profile choice all end in one.
+      location.fullPath();
+      let avatar = appConstants.URL_AVATAR;
+      let name: string = appConstants.TEXT_SIGN_IN;
+      try {
+        const profile = isauth() ? objectfactory.getProfile() : null;
+        if (profile) {
+          // A profile without a picture shows the empty avatar, not a broken image.
+          avatar = profile.imageUrl || appConstants.URL_AVATAR;
+          name = profile.name;
+        }
+      } catch (error) {
+        console.error('menuCtrl: reading the current profile failed', error);
+      }
+      state.vm.profname = name;
+      state.avtr = avatar;
+      return avatar;
+    },
+
+    logoClick(event?: Event): void {
+      event?.preventDefault();
+      try {
+        panel()?.close();
+      } catch (error) {
+        console.error('menuCtrl: closing the panel failed', error);
+      }
+    },
+
+    switchprofile: guarded('switchprofile', () => goSignedInOrNag('/mainprofiles')),
+
+    featureaction: guarded('featureaction', () => {
+      chooseItem('menufeaturebutton');
+      // Back from the front page skips the screen the menu was opened on.
+      location.setPath('/main', { replace: true });
+    }),
+
+    favesaction: guarded('favesaction', () => {
+      chooseItem('menufavesbutton');
+      goSignedInOrNag('/favs');
+    }),
+
+    searchaction: guarded('searchaction', () => {
+      storage.write(STORAGE_KEYS.activeMenu, SEARCH_ACTIVE_MENU);
+      location.setPath('/search');
+    }),
+
+    optionsaction: guarded('optionsaction', () => {
+      chooseItem('menuoptionsbutton');
+      goSignedInOrNag('/options');
+    }),
+
+    exitaction: guarded('exitaction', () => {
+      markMenuItem(null, doc);
+      // One route change: the query without `action`, on the path /exit.
+      location.setPathAndQuery('/exit', { ...location.query(), action: null });
+    }),
+
+    destroy(): void {
+      // No timers or listeners of its own: the panel's belong to the page.
+    },
+  });
+  return state;
+}
+
+/** The controller as the templates create it, from the app's services. */
+export function menuCtrl(registry: Registry): MenuCtrl {
+  return createMenuCtrl({
+    location: registry.get('location'),
+    appConstants: registry.get('appConstants'),
+    deviceconfig: registry.get('deviceconfig'),
+    objectfactory: registry.get('objectfactory'),
+  });
+}

@@ -1,0 +1,57 @@
+import { mount } from '@vue/test-utils';
+import { vi } from 'vitest';
+import { defineComponent, type VNode } from 'vue';
+import type { DeviceConfig } from '@/config/deviceconfig';
+import { constants } from '@/factories/constants';
+import { createObjectFactory, type ObjectFactory } from '@/factories/objectfactory';
+import type { AppLocation } from '@/platform/location';
+import { Registry } from '@/platform/registry';
+import { registryKey } from '@/platform/screen';
+import type { OvrinGaService } from '@/services/ovringaservice';
+
+/* Shared by the view behaviours' tests: an app registry of fakes and a tiny host component. */
+
+export interface Fakes {
+  readonly registry: Registry;
+  readonly objectfactory: ObjectFactory;
+  readonly sendupevent: ReturnType<typeof vi.fn>;
+  readonly setPath: ReturnType<typeof vi.fn>;
+  /** The route path the fake location reports. */
+  path: string;
+  signedIn: boolean;
+}
+
+export function makeFakes(): Fakes {
+  const registry = new Registry();
+  const sendupevent = vi.fn();
+  const setPath = vi.fn();
+  const fakes: Fakes = {
+    registry,
+    sendupevent,
+    setPath,
+    path: '/episodes',
+    signedIn: true,
+    objectfactory: createObjectFactory({
+      location: { path: () => fakes.path },
+      logger: { log: () => undefined, error: () => undefined },
+    }),
+  };
+  const location: Partial<AppLocation> = { path: () => fakes.path, setPath, back: vi.fn() };
+  const deviceconfig = { authutils: { isauth: () => fakes.signedIn } };
+  const analytics: Partial<OvrinGaService> = { sendupevent };
+  registry.provide('location', location as AppLocation);
+  registry.provide('constants', constants);
+  registry.provide('objectfactory', fakes.objectfactory);
+  registry.provide('deviceconfig', deviceconfig as unknown as DeviceConfig);
+  registry.provide('ovringaservice', analytics as OvrinGaService);
+  return fakes;
+}
+
+/** Mounts `render` in a component of an app that provides `registry`, on the page. */
+export function mountView(registry: Registry, render: () => VNode) {
+  const Host = defineComponent({ setup: () => render });
+  return mount(Host, {
+    attachTo: document.body,
+    global: { provide: { [registryKey as symbol]: registry } },
+  });
+}

@@ -1,0 +1,57 @@
+import { guarded } from './services';
+
+/**
+ * What a behaviour added to its element (listeners, timers, observers), kept
+ * per element and per behaviour so `release` in the behaviour's `unmounted`
+ * takes away exactly what it added, and a timer never fires on a view that is
+ * gone.
+ */
+const owned = new WeakMap<Element, Map<string, Array<() => void>>>();
+
+/** Remembers how to undo something `behaviour` added for `el`. */
+export function own(el: Element, behaviour: string, dispose: () => void): void {
+  let byBehaviour = owned.get(el);
+  if (!byBehaviour) {
+    byBehaviour = new Map();
+    owned.set(el, byBehaviour);
+  }
+  const disposers = byBehaviour.get(behaviour) ?? [];
+  disposers.push(dispose);
+  byBehaviour.set(behaviour, disposers);
+}
+
+/** Undoes everything `behaviour` added for `el`. */
+export function release(el: Element, behaviour: string): void {
+  const byBehaviour = owned.get(el);
+  const disposers = byBehaviour?.get(behaviour);
+  if (!byBehaviour || !disposers) return;
+  byBehaviour.delete(behaviour);
+  if (byBehaviour.size === 0) owned.delete(el);
+  for (const dispose of disposers) guarded(behaviour, dispose);
+}
+
+/** Adds a listener whose failures are logged, removed again by `release`. */
+export function listen<E extends Event = Event>(
+  el: Element,
+  behaviour: string,
+  target: EventTarget,
+  type: string,
+  handler: (event: E) => void,
+): void {
+  const listener = (event: Event): void => guarded(behaviour, () => handler(event as E));
+  target.addEventListener(type, listener);
+  own(el, behaviour, () => target.removeEventListener(type, listener));
+}
+
+/** A one-shot timer that `release` cancels while it is still pending. */
+export function later(el: Element, behaviour: string, work: () => void, ms: number): void {
+  let pending = true;
+  const handle = window.setTimeout(() => {
+    pending = false;
+    guarded(behaviour, work);
+  }, ms);
+  own(el, behaviour, () => {
+    if (pending) window.clearTimeout(handle);
+    pending = false;
+  });
+}

@@ -1,0 +1,29 @@
+import type { ObjectDirective } from 'vue';
+import { listen, release } from './elementResources';
+import { pageScrollTop } from './pageScroll';
+import { guarded, registryOf } from './services';
+
+const NAME = 'saveScroll';
+
+/**
+ * `v-save-scroll` on a tile button whose element id is its grid position: a
+ * click records where the user was (tile, scroll offset, route), so the list
+ * can bring the user back to this tile on return.
+ */
+export const vSaveScroll: ObjectDirective<HTMLElement> = {
+  mounted(el, binding) {
+    guarded(NAME, () => {
+      const registry = registryOf(binding);
+      listen(el, NAME, el, 'click', () => {
+        registry.get('objectfactory').pushStateData({
+          index: el.id,
+          scrollpos: pageScrollTop(el.ownerDocument),
+          location: registry.get('location').path(),
+        });
+      });
+    });
+  },
+  unmounted(el) {
+    release(el, NAME);
+  },
+};

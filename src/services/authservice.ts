@@ -1,0 +1,235 @@
+import type { AccessInfo } from '@/api/types';
+import { parseXml } from '@/api/xml';
+import type { DeviceConfig } from '@/config/deviceconfig';
+import type { AppGlobals } from '@/factories/appglobals';
+import type { HttpClient, HttpHeaders } from '@/platform/httpClient';
+import type { AppLocation } from '@/platform/location';
+import type { ServiceFactory } from '@/platform/registry';
+import type { XmlService } from './xmlservice';
+
+/**
+ * Sign-in against the catalogue service: with an e-mail address and a
+ * password (`login`), or with the refresh token kept on the device
+ * (`autologin`, started at start-up through `initlogin`). Both go through the
+ * app's HTTP client, so the interceptor has seen every answer first: a
+ * refusal's body is already the kept error when the handlers here run.
+ *
+ * Credentials and tokens travel only in the headers below and are never
+ * written to the console.
+ */
+
+/** A sign-in that delivered access info. */
+export const SUCCESS = 200;
+/** The service answered with success but nothing (or nothing readable) in the body. */
+export const UNKNOWN = 9999;
+/** A refused or unanswered refresh-token sign-in; callers compare with the number itself. */
+const FAIL = 401;
+
+/** Reported when the kept error of a refused credential sign-in cannot be read. */
+export const LOGIN_FAILED = 'Login failed.';
+
+export type LoginResult = number | string | undefined;
+export type LoginCallback = (result: LoginResult) => void;
+export type AutologinCallback = (result: number) => void;
+
+export interface AuthService {
+  /** Calls back `SUCCESS`, `UNKNOWN`, or the kept error's message on a refusal. */
+  login(email: string, password: string, callback: LoginCallback): void;
+  /** Calls back `SUCCESS`, `UNKNOWN` or 401. */
+  autologin(callback: AutologinCallback): void;
+  /** With a refresh token, `autologin`; without one, `/nag` and no callback. */
+  initlogin(callback: AutologinCallback): void;
+  emailcheck(email: string | null | undefined): boolean;
+  passwordcheck(password: string | null | undefined): boolean;
+  passwordmatch(password: string, password2: string): boolean;
+  readonly SUCCESS: typeof SUCCESS;
+  readonly UNKNOWN: typeof UNKNOWN;
+}
+
+/* ------------------------------------------------------------------ */
+/* Header sets                                                         */
+/* ------------------------------------------------------------------ */
+
+/** What the header sets read from the device profile, afresh for every request. */
+export type HeaderDevice = Pick<DeviceConfig, 'getClientId' | 'getClientVersion' | 'getApiKey'>;
+export type RefreshDevice = HeaderDevice & Pick<DeviceConfig, 'getrfsh_tkn'>;
+
+/** Credential sign-in (and sign-up): the five headers, in this order, no Authorization. */
+export function loginHeaders(device: HeaderDevice, email: string, password: string): HttpHeaders {
+  return {
+    'x-ovrin-user-username': email,
+    'x-ovrin-user-password': password,
+    'x-ovrin-device-uniqueid': device.getClientId(),
+    'x-ovrin-client-version': device.getClientVersion(),
+    'x-ovrin-client-id': device.getApiKey(),
+  };
+}
+
+/**
+ * Refresh-token sign-in (and the session renewal): the four headers, in this
+ * order, no Authorization. With no token anywhere the request still goes out,
+ * with an empty token, and the service refuses it.
+ */
+export function RefreshHeaders(device: RefreshDevice): HttpHeaders {
+  return {
+    'x-ovrin-device-uniqueid': device.getClientId(),
+    'x-ovrin-client-version': device.getClientVersion(),
+    'x-ovrin-client-id': device.getApiKey(),
+    'x-ovrin-refreshtoken': device.getrfsh_tkn() ?? '',
+  };
+}
+
+/* ------------------------------------------------------------------ */
+/* The sign-in answer                                                  */
+/* ------------------------------------------------------------------ */
+
+/** The access info of a non-empty sign-in answer; undefined when the body is not XML. */
+export function readAccessAnswer(
+  body: string,
+  xmlservice: Pick<XmlService, 'processxml'>,
+): AccessInfo | undefined {
+  const document = parseXml(body);
+  return document === undefined ? undefined : xmlservice.processxml(document);
+}
+
+export type SessionKeeper = Pick<DeviceConfig, 'setAccessInfo' | 'setrfsh_tkn'>;
+
+/**
+ * Holds the new access info for the session and stores its refresh token. An
+ * answer without any `accessinfo` carries no token at all: the stored one is
+ * then left as it was rather than overwritten with nothing.
+ */
+export function keepAccess(device: SessionKeeper, info: AccessInfo): void {
+  device.setAccessInfo(info);
+  if (info.refreshToken !== undefined) device.setrfsh_tkn(info.refreshToken);
+}
+
+/* ------------------------------------------------------------------ */
+/* The service                                                         */
+/* ------------------------------------------------------------------ */
+
+/** The kept error of the last refused request, as `objectfactory` hands it out. */
+export interface KeptErrorReader {
+  getErrorObj(): { message?: string } | null;
+}
+
+export type AuthDevice = RefreshDevice &
+  SessionKeeper & { readonly authutils: Pick<DeviceConfig['authutils'], 'setUserUrl'> };
+
+export interface AuthServiceDeps {
+  readonly http: Pick<HttpClient, 'get'>;
+  readonly deviceconfig: AuthDevice;
+  readonly objectfactory: KeptErrorReader;
+  readonly xmlservice: Pick<XmlService, 'processxml'>;
+  readonly appglobals: Pick<AppGlobals, 'LOGIN'>;
+  readonly location: Pick<AppLocation, 'setPath'>;
+}
+
+/** How one sign-in request ended, before it is told to a caller. */
+type Answer = { readonly refused: true } | { readonly refused: false; readonly result: number };
+
+function tell<T>(callback: (result: T) => void, result: T): void {
+  try {
+    callback(result);
+  } catch (error) {
+    console.error('A sign-in result handler failed', error);
+  }
+}
+
+export function createAuthService(deps: AuthServiceDeps): AuthService {
+  const { http, deviceconfig, objectfactory, xmlservice, appglobals } = deps;
+
+  async function signIn(headers: HttpHeaders): Promise<Answer> {
+    let body: string;
+    let status: number;
+    try {
+      ({ body, status } = await http.get(appglobals.LOGIN, { headers }));
+    } catch {
+      return { refused: true };
+    }
+    if (body === '') return { refused: false, result: UNKNOWN };
+    try {
+      const info = readAccessAnswer(body, xmlservice);
+      if (info === undefined) {
+        // Nothing usable came back; the caller hears of it as an unknown failure
+        // rather than waiting for a callback that never comes.
+        console.error('The sign-in answer is not XML; reporting it as unknown');
+        return { refused: false, result: UNKNOWN };
+      }
+      keepAccess(deviceconfig, info);
+      deviceconfig.authutils.setUserUrl(info.userUrl);
+      return { refused: false, result: status };
+    } catch (error) {
+      console.error('Could not keep the sign-in answer; reporting it as unknown', error);
+      return { refused: false, result: UNKNOWN };
+    }
+  }
+
+  /** The kept error's message; `null` when no error is kept (the caller is not told). */
+  function refusalMessage(): { readonly message: string | undefined } | null {
+    try {
+      const kept = objectfactory.getErrorObj();
+      return kept === null ? null : { message: kept.message };
+    } catch (error) {
+      console.error('Could not read the kept error of the refused sign-in', error);
+      return { message: LOGIN_FAILED };
+    }
+  }
+
+  function autologin(callback: AutologinCallback): void {
+    void signIn(RefreshHeaders(deviceconfig)).then((answer) => {
+      tell(callback, answer.refused ? FAIL : answer.result);
+    });
+  }
+
+  return {
+    login(email, password, callback) {
+      void signIn(loginHeaders(deviceconfig, email, password)).then((answer) => {
+        if (!answer.refused) {
+          tell(callback, answer.result);
+          return;
+        }
+        const refusal = refusalMessage();
+        if (refusal !== null) tell(callback, refusal.message);
+      });
+    },
+
+    autologin,
+
+    initlogin(callback) {
+      if (deviceconfig.getrfsh_tkn() !== null) {
+        console.log('Running auto login..');
+        autologin(callback);
+        return;
+      }
+      console.log('No token found, goto nag page..');
+      deps.location.setPath('/nag', { replace: true });
+    },
+
+    emailcheck: (email) => typeof email === 'string' && email !== '',
+    passwordcheck: (password) => typeof password === 'string' && password !== '',
+    passwordmatch: (password, password2) => password === password2,
+
+    SUCCESS,
+    UNKNOWN,
+  };
+}
+
+export const authserviceFactory: ServiceFactory<AuthService> = (registry) =>
+  createAuthService({
+    http: registry.get('http'),
+    deviceconfig: registry.get('deviceconfig'),
+    objectfactory: registry.get('objectfactory'),
+    xmlservice: registry.get('xmlservice'),
+    appglobals: registry.get('appglobals'),
+    // Looked up when first needed: the router's location is provided after the services.
+    get location() {
+      return registry.get('location');
+    },
+  });
+
+declare module '@/platform/registry' {
+  interface ServiceMap {
+    authservice: AuthService;
+  }
+}

@@ -1,0 +1,296 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createOvrinTvApi } from '@/api/ovrinTvApi';
+import type { DeviceConfig } from '@/config/deviceconfig';
+import { createAppGlobals } from '@/factories/appglobals';
+import type { ObjectFactory } from '@/factories/objectfactory/types';
+import { createHttpClient } from '@/platform/httpClient';
+import { Registry } from '@/platform/registry';
+import { createApiutils } from './apiutils';
+import { dbdataFactory } from './dbdata';
+import {
+  ACCESS_TOKEN,
+  BOOKMARK,
+  CONTENT,
+  EPISODES,
+  GUEST,
+  harness,
+  MEMBER,
+  ORIGIN,
+  PLAYLIST_ITEMS,
+  PROFILE,
+  settle,
+  SIGNED_IN_NO_PROFILE,
+  STREAMS,
+  XML,
+} from './dbdata/testing';
+import type { Reply, Run, SessionState } from './dbdata/testing';
+
+describe('checks that throw at once and send nothing', () => {
+  const cases: [string, Partial<SessionState>, Run, string][] = [
+    [
+      'doFaveAction without a rel',
+      MEMBER,
+      (d, cb) => d.doFaveAction('', '', cb),
+      'favRel can not be empty',
+    ],
+    [
+      'doFaveAction without a link',
+      MEMBER,
+      (d, cb) => d.doFaveAction('addfavorite', null, cb),
+      'url can not be empty',
+    ],
+    [
+      'bookmarkmedia at 0 s without a link',
+      MEMBER,
+      (d, cb) => d.bookmarkmedia(null, 0, cb),
+      'time can not be empty',
+    ],
+    [
+      'bookmarkmedia without a time',
+      MEMBER,
+      (d, cb) => d.bookmarkmedia(BOOKMARK, undefined, cb),
+      'time can not be empty',
+    ],
+    [
+      'bookmarkmedia without a link',
+      MEMBER,
+      (d, cb) => d.bookmarkmedia('', 12, cb),
+      'url can not be empty',
+    ],
+    ['getContent without a URL', MEMBER, (d, cb) => d.getContent('', cb), 'url can not be empty'],
+    [
+      'getSeriesEpisodes without a link',
+      MEMBER,
+      (d, cb) => d.getSeriesEpisodes('', cb),
+      'seriesId can not be empty',
+    ],
+    [
+      'getFavs without a link or profile',
+      SIGNED_IN_NO_PROFILE,
+      (d, cb) => d.getFavs(null, cb),
+      'url can not be empty',
+    ],
+    [
+      'getUserInfo without a user link',
+      { userUrl: null },
+      (d, cb) => d.getUserInfo(cb),
+      'url can not be empty',
+    ],
+    ['getProfiles signed out', GUEST, (d, cb) => d.getProfiles(cb), 'userId can not be empty'],
+    ['addProfile signed out', GUEST, (d, cb) => d.addProfile('Kid', cb), 'userId can not be empty'],
+    [
+      'getSearch with an empty term',
+      MEMBER,
+      (d, cb) => d.getSearch('', cb),
+      'searchTerm can not be empty',
+    ],
+    ['getStreams without a link', MEMBER, (d, cb) => d.getStreams('', cb), 'url can not be empty'],
+    [
+      'getPlaylists without a profile',
+      SIGNED_IN_NO_PROFILE,
+      (d, cb) => d.getPlaylists(cb),
+      'getPlaylists needs a current profile',
+    ],
+    [
+      'getBrowse without a link or profile',
+      SIGNED_IN_NO_PROFILE,
+      (d, cb) => d.getBrowse(null, cb),
+      'getBrowse needs a current profile',
+    ],
+    [
+      'getPlaylistItems without a link',
+      MEMBER,
+      (d, cb) => d.getPlaylistItems('', cb),
+      'url can not be empty',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, session, run, message) => {
+    const t = harness({ session });
+    const callback = vi.fn();
+    expect(() => run(t.dbdata, callback)).toThrow(new Error(message));
+    await settle();
+    expect(t.seen).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('callback contract', () => {
+  // [operation, run, a successful answer, what the callback gets from it]
+  const operations: [string, Run, string, unknown][] = [
+    [
+      'getFrontPageMixedList',
+      (d, cb) => d.getFrontPageMixedList(cb),
+      XML.mediaList,
+      [expect.objectContaining({ itemId: '7', type: 'Video' })],
+    ],
+    [
+      'getProfiles',
+      (d, cb) => d.getProfiles(cb),
+      XML.profiles,
+      [expect.objectContaining({ name: 'Kid' })],
+    ],
+    [
+      'getFavs',
+      (d, cb) => d.getFavs(null, cb),
+      XML.mediaList,
+      [expect.objectContaining({ titlefull: 'Seven' })],
+    ],
+    [
+      'getSeriesEpisodes',
+      (d, cb) => d.getSeriesEpisodes(EPISODES, cb),
+      XML.mediaList,
+      [expect.objectContaining({ itemId: '7' })],
+    ],
+    [
+      'getContent',
+      (d, cb) => d.getContent(CONTENT, cb),
+      XML.mediaList,
+      [expect.objectContaining({ itemId: '7' })],
+    ],
+    [
+      'getStreams',
+      (d, cb) => d.getStreams(STREAMS, cb),
+      XML.streams,
+      expect.objectContaining({
+        isValid: true,
+        status: '200',
+        msg: 'success',
+        data: expect.any(Object),
+      }),
+    ],
+    [
+      'updateCheck',
+      (d, cb) => d.updateCheck(cb),
+      XML.update,
+      { updateavailable: 'true', updaterequired: 'false' },
+    ],
+    [
+      'getPitchImage',
+      (d, cb) => d.getPitchImage(cb),
+      XML.pitch,
+      expect.objectContaining({ title: 'Join', text: 'Now' }),
+    ],
+    [
+      'getThemedCarousels',
+      (d, cb) => d.getThemedCarousels(cb),
+      XML.carousels,
+      [expect.objectContaining({ id: 'm1', href: '/lists/m1' })],
+    ],
+    [
+      'getRecentlyWatchedList',
+      (d, cb) => d.getRecentlyWatchedList(cb),
+      XML.seriesList,
+      [expect.objectContaining({ type: 'Series', recentlywatched: true })],
+    ],
+    [
+      'getUserInfo',
+      (d, cb) => d.getUserInfo(cb),
+      XML.user,
+      expect.objectContaining({ username: 'ann', premium: 'true' }),
+    ],
+    [
+      'getPlaylistItems',
+      (d, cb) => d.getPlaylistItems(PLAYLIST_ITEMS, cb),
+      XML.playlistItems,
+      [expect.objectContaining({ itemId: '5', titlefull: 'Five' }), undefined],
+    ],
+    [
+      'getPlaylists',
+      (d, cb) => d.getPlaylists(cb),
+      XML.playlists,
+      [expect.objectContaining({ titlefull: 'Songs', playlistItemsUrl: '/pl/1/items' })],
+    ],
+  ];
+
+  it.each(operations)(
+    '%s calls back once with the parsed answer',
+    async (_name, run, body, expected) => {
+      const t = harness({ reply: () => ({ body }) });
+      const callback = vi.fn();
+      await run(t.dbdata, callback);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith(expected);
+    },
+  );
+
+  it.each(operations.filter(([name]) => name !== 'getUserInfo'))(
+    '%s calls back with no value when the answer has no document',
+    async (_name, run) => {
+      const t = harness({ reply: () => ({ body: '' }) });
+      const callback = vi.fn();
+      await run(t.dbdata, callback);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith(undefined);
+    },
+  );
+
+  const failures: [string, Reply][] = [
+    ['refused', { status: 500, statusText: 'Server Error', body: XML.refusal('broken') }],
+    ['unanswered', new TypeError('Failed to fetch')],
+  ];
+  const failing = operations
+    .filter(([name]) => name !== 'getUserInfo')
+    .flatMap(([name, run]) => failures.map(([how, reply]) => [name, how, run, reply] as const));
+
+  it.each(failing)(
+    '%s does not call back when the request is %s',
+    async (_name, _how, run, reply) => {
+      const t = harness({ reply: () => reply });
+      const callback = vi.fn();
+      await expect(run(t.dbdata, callback)).resolves.toBeUndefined();
+      await settle();
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
+
+  it('getSearch calls back an empty list for an answer without a document, and returns nothing', async () => {
+    const t = harness({ reply: () => ({ body: '' }) });
+    const callback = vi.fn();
+    expect(t.dbdata.getSearch('cats', callback)).toBeUndefined();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith([]));
+  });
+
+  it('getRichText calls back the pitch text, the empty text without a document', async () => {
+    const pitch = harness({ reply: () => ({ body: XML.pitch }) });
+    const empty = harness({ reply: () => ({ body: '' }) });
+    const got: unknown[] = [];
+    await pitch.dbdata.getRichText((text) => got.push(text));
+    await empty.dbdata.getRichText((text) => got.push(text));
+    expect(got).toEqual(['<b>Hi</b>', '']);
+  });
+
+  it('a callback that throws is logged and does not reject the operation', async () => {
+    const t = harness({ reply: () => ({ body: XML.mediaList }) });
+    const run = t.dbdata.getContent(CONTENT, () => {
+      throw new Error('screen is gone');
+    });
+    await expect(run).resolves.toBeUndefined();
+    expect(t.logText()).toContain('screen is gone');
+  });
+});
+
+describe('dbdataFactory', () => {
+  it('builds the service from the registered client, parsers, profile, state and HTTP client', async () => {
+    const t = harness({ reply: () => ({ body: XML.playlistItems }) });
+    const registry = new Registry();
+    const fetch = vi.fn(() => Promise.resolve(new Response(XML.mediaList)));
+    registry.provide('OvrinTvApi', createOvrinTvApi({ fetch, log: { log() {}, error() {} } }));
+    registry.provide('apiutils', createApiutils());
+    registry.provide('deviceconfig', t.deviceconfig as unknown as DeviceConfig);
+    registry.provide('objectfactory', { getProfile: () => PROFILE } as unknown as ObjectFactory);
+    registry.provide('appglobals', createAppGlobals(ORIGIN));
+    registry.provide('http', createHttpClient({ fetch: t.appFetch }));
+    const dbdata = dbdataFactory(registry);
+
+    const items = vi.fn();
+    await dbdata.getContent(`${ORIGIN}/list`, () => undefined);
+    await dbdata.getPlaylistItems(PLAYLIST_ITEMS, items);
+    expect(fetch).toHaveBeenCalledWith(`${ORIGIN}/list?profileid=p1`, expect.anything());
+    expect(t.only()).toMatchObject({
+      road: 'app',
+      headers: { Authorization: `Bearer ${ACCESS_TOKEN}` },
+    });
+    expect(items).toHaveBeenCalledWith([expect.objectContaining({ itemId: '5' }), undefined]);
+  });
+});

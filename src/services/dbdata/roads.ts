@@ -1,0 +1,140 @@
+import type { HeaderMap } from '@/api/types';
+import { emptyDocument, parseXml, textOf } from '@/api/xml';
+import type { Callback, DbDataFetch, DbDataHttp, DbDataLog } from './types';
+
+export function errorText(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}
+
+/**
+ * Runs a completion callback. A screen's callback that throws must not turn
+ * the operation's promise into an unhandled rejection: it is logged instead.
+ */
+export function deliver<T>(log: DbDataLog, callback: Callback<T>, result: T): void {
+  try {
+    callback(result);
+  } catch (cause) {
+    log.error('dbdata, a completion callback failed:', errorText(cause));
+  }
+}
+
+/**
+ * The completion step of a library request: the callback gets the result on
+ * success; on failure `onFailure` decides (by default nothing happens, as the
+ * library's transport has already logged the failure).
+ */
+export function complete<T, R>(
+  log: DbDataLog,
+  request: Promise<T>,
+  callback: Callback<R>,
+  onSuccess: (value: T) => R,
+  onFailure?: (cause: unknown) => R,
+): Promise<void> {
+  return request.then(
+    (value) => deliver(log, callback, onSuccess(value)),
+    (cause: unknown) => {
+      if (onFailure) deliver(log, callback, onFailure(cause));
+    },
+  );
+}
+
+/**
+ * The status of a failed call of the app's HTTP client: the interceptor hands
+ * over the bare number. Anything richer may hold the request with its
+ * Authorization header, so only its status is kept for the log.
+ */
+function statusOf(reason: unknown): number | string {
+  if (typeof reason === 'number') return reason;
+  if (typeof reason === 'object' && reason !== null && 'status' in reason) {
+    const { status } = reason as { status: unknown };
+    if (typeof status === 'number') return status;
+  }
+  return reason instanceof Error ? reason.message : 'unknown failure';
+}
+
+export interface HttpRoad {
+  http: DbDataHttp;
+  log: DbDataLog;
+}
+
+/**
+ * GET through the app's HTTP client (so the answer passes the response
+ * interceptor), parse the body as XML and hand it to a parser. A failure has
+ * been dealt with by the interceptor and reaches here as a bare status: the
+ * callback does not run. An empty body is an answer without a document.
+ */
+export function getViaHttpClient<T>(
+  road: HttpRoad,
+  url: string,
+  headers: HeaderMap,
+  parse: (doc: Document) => T,
+  callback: Callback<T | undefined>,
+): Promise<void> {
+  const { http, log } = road;
+  return http.get(url, { headers: { ...headers } }).then(
+    (response) => {
+      if (response.body.trim() === '') {
+        deliver(log, callback, undefined);
+        return;
+      }
+      let result: T;
+      try {
+        let doc = parseXml(response.body);
+        if (!doc) {
+          // A success that is not XML has nothing in it to read, as on the library road.
+          log.error('dbdata, answer is not well-formed XML:', url);
+          doc = emptyDocument();
+        }
+        result = parse(doc);
+      } catch (cause) {
+        log.error('dbdata, could not read the answer of', url, errorText(cause));
+        return;
+      }
+      deliver(log, callback, result);
+    },
+    (reason: unknown) => {
+      log.log('dbdata, request failed:', url, statusOf(reason));
+    },
+  );
+}
+
+export interface DirectRoad {
+  fetch: DbDataFetch;
+  log: DbDataLog;
+}
+
+/** The service's `error_message` of an XML error body, else the empty text. */
+function serviceError(body: string): string {
+  const doc = body.trim() === '' ? undefined : parseXml(body);
+  return doc ? textOf(doc, 'error_message') : '';
+}
+
+/**
+ * DELETE straight through `fetch`: the request passes no interceptor, so a
+ * refusal neither renews the session nor changes the route. Nothing is
+ * called back; a failure is logged (never the headers, which hold the token).
+ */
+export function deleteDirect(road: DirectRoad, url: string, headers: HeaderMap): Promise<void> {
+  const { log } = road;
+  const request = `DELETE ${url}`;
+  const logFailure = (status: number, statusText: string, error: string) => {
+    log.error('dbdata, request failed:', status, statusText, error, request);
+  };
+
+  let sent: Promise<Response>;
+  try {
+    sent = road.fetch(url, { method: 'DELETE', headers: { ...headers } });
+  } catch (cause) {
+    sent = Promise.reject(cause as Error);
+  }
+  return sent.then(
+    (response) => {
+      if (response.ok) return undefined;
+      return response.text().then(
+        (body) => logFailure(response.status, response.statusText, serviceError(body)),
+        (cause: unknown) => logFailure(response.status, response.statusText, errorText(cause)),
+      );
+    },
+    (cause: unknown) => logFailure(0, '', errorText(cause)),
+  );
+}
