@@ -1,0 +1,54 @@
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+/**
+ * The browser the tests drive: Debian's Chromium, found in CHROMIUM_PATH or on
+ * PATH. No browser is ever downloaded.
+ */
+
+const NAMES = ['chromium', 'chromium-browser'] as const;
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.CHROMIUM_PATH?.trim();
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (dir === '') continue;
+    for (const name of NAMES) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests: install it (Debian: apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to its executable. The tests never download a browser.',
+  );
+}
+
+/**
+ * Flags for a quiet headless browser on a machine without outside network.
+ * Playwright turns the sandbox off by itself; root also needs the flag here.
+ */
+export function chromiumArgs(): string[] {
+  return [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}

@@ -1,0 +1,51 @@
+import { test as base, expect } from '@playwright/test';
+import { CatalogueControl, SANDBOX_COOKIE } from './catalogue.ts';
+import { installNativeShell, type ShellControl, type ShellOptions } from './nativeShell.ts';
+
+/**
+ * The fixtures every browser test builds on:
+ * - each test runs in a sandbox of its own on the local catalogue service
+ *   (a cookie on its browser context), so tests may run in parallel;
+ * - `catalogue` resets, inspects and steers that sandbox and signs in;
+ * - `shell` installs the stand-in native shell before the page loads (only in
+ *   tests that ask for it; `test.use({ shellOptions: {...} })` configures it);
+ * - the user agent is Playwright's own option: `test.use({ userAgent: USER_AGENTS.fireTv })`.
+ */
+export interface CatalogueFixtures {
+  sandbox: string;
+  catalogue: CatalogueControl;
+  shellOptions: Partial<ShellOptions>;
+  shell: ShellControl;
+}
+
+let counter = 0;
+
+export const test = base.extend<CatalogueFixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, use, testInfo) => {
+    counter += 1;
+    const id = `w${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}-${counter}`;
+    await use(id.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 64));
+  },
+
+  context: async ({ context, sandbox, baseURL }, use) => {
+    if (!baseURL) throw new Error('The browser tests need use.baseURL');
+    await context.addCookies([{ name: SANDBOX_COOKIE, value: sandbox, url: baseURL }]);
+    await use(context);
+  },
+
+  catalogue: async ({ context, sandbox }, use) => {
+    const catalogue = new CatalogueControl(context.request, sandbox);
+    await use(catalogue);
+    // The sandbox is this test's alone; free it.
+    await catalogue.drop().catch(() => undefined);
+  },
+
+  shellOptions: [{}, { option: true }],
+
+  shell: async ({ page, shellOptions }, use) => {
+    await use(await installNativeShell(page, shellOptions));
+  },
+});
+
+export { expect };

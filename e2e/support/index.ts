@@ -1,0 +1,25 @@
+export { test, expect, type CatalogueFixtures } from './fixtures.ts';
+export {
+  CatalogueControl,
+  guestHeaders,
+  hitParam,
+  loginHeaders,
+  refreshHeaders,
+  seedRefreshToken,
+  type CatalogueFlags,
+  type CatalogueState,
+  type CollectedHit,
+  type LoggedRequest,
+  type SignedIn,
+} from './catalogue.ts';
+export {
+  installNativeShell,
+  ShellControl,
+  DEFAULT_SHELL,
+  type ShellCall,
+  type ShellOptions,
+} from './nativeShell.ts';
+export { USER_AGENTS, type Platform } from './userAgents.ts';
+export { API_KEY, GUEST_TOKEN, CLIENT_VERSION, E2E_BASE_URL } from './env.ts';
+export { DEMO_ACCOUNT, PREMIUM_ACCOUNT } from '../../sample-catalogue/data/accounts.ts';
+export { idsOf, linkOf, textOf } from './xml.ts';
