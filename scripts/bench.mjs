@@ -1,10 +1,11 @@
 /**
  * Parser benchmark: median time to parse an answer and build its records.
- * Run with `npm run bench`. Runners are listed below; a browser runner can be
- * added beside the Node one and measure the same cases.
+ * Run with `npm run bench`. The same cases run in Node with jsdom (the unit
+ * tests' parser) and in Chromium (what the app uses).
  */
 import { benchCases } from './bench/documents.mjs';
 import { formatTable, measure } from './bench/measure.mjs';
+import { measureInBrowser } from './bench/browser.mjs';
 import { withNodeParsers } from './bench/node.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -13,6 +14,10 @@ const runners = [
   {
     title: `Node ${process.version} + jsdom, median of ${ROUNDS} rounds`,
     run: (cases) => withNodeParsers((env) => measure(cases, { ...env, rounds: ROUNDS })),
+  },
+  {
+    title: `Chromium (its own DOMParser), median of ${ROUNDS} rounds`,
+    run: (cases) => measureInBrowser(cases, ROUNDS),
   },
 ];
 

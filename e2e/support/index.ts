@@ -23,3 +23,4 @@ export { USER_AGENTS, type Platform } from './userAgents.ts';
 export { API_KEY, GUEST_TOKEN, CLIENT_VERSION, E2E_BASE_URL } from './env.ts';
 export { DEMO_ACCOUNT, PREMIUM_ACCOUNT } from '../../sample-catalogue/data/accounts.ts';
 export { idsOf, linkOf, textOf } from './xml.ts';
+import './pageGlobals.ts';

@@ -3,16 +3,31 @@ import type { Router } from 'vue-router';
 import { installBackNavigationTrap, isBackHandlerState } from './backTrap';
 import { createMyApp, type MyApp } from './pageHelpers';
 
-/** Just enough of a router: the trap only hooks the end of each route change. */
+type HistoryListener = (to: string, from: string, info: { type: string }) => void;
+
+/** Just enough of a router: its history's step listeners and the end of each route change. */
 function fakeRouter() {
   const hooks: Array<() => void> = [];
+  const listeners: HistoryListener[] = [];
   const router = {
+    options: {
+      history: {
+        listen(listener: HistoryListener) {
+          listeners.push(listener);
+          return () => listeners.splice(listeners.indexOf(listener), 1);
+        },
+      },
+    },
     afterEach(hook: () => void) {
       hooks.push(hook);
       return () => hooks.splice(hooks.indexOf(hook), 1);
     },
   } as unknown as Router;
-  return { router, finishRouteChange: () => hooks.forEach((hook) => hook()) };
+  return {
+    router,
+    historyStep: () => listeners.forEach((listener) => listener('/to', '/from', { type: 'pop' })),
+    finishRouteChange: () => hooks.forEach((hook) => hook()),
+  };
 }
 
 describe('back-navigation trap', () => {
@@ -30,7 +45,7 @@ describe('back-navigation trap', () => {
 
   function backStepOnto(state: unknown, messagesPage: boolean): void {
     vi.spyOn(window.history, 'state', 'get').mockReturnValue(state);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+    fake.historyStep();
     myApp.setFlag(messagesPage);
     fake.finishRouteChange();
   }

@@ -41,10 +41,13 @@ export function installBackNavigationTrap(
   win: Window = window,
 ): () => void {
   let stepPending = false;
-  const onPopState = (): void => {
-    stepPending = true;
-  };
-  win.addEventListener('popstate', onPopState);
+  // The router's history tells its listeners about a back or forward step in
+  // the same turn as the step itself, before the route change it starts can
+  // finish; a page-level popstate listener would run only after a route change
+  // whose screen is already loaded had completed.
+  const stopListening = router.options.history.listen((_to, _from, info) => {
+    if (info.type === 'pop') stepPending = true;
+  });
   const removeHook = router.afterEach(() => {
     if (!stepPending) return;
     stepPending = false;
@@ -58,7 +61,7 @@ export function installBackNavigationTrap(
     }
   });
   return () => {
-    win.removeEventListener('popstate', onPopState);
+    stopListening();
     removeHook();
   };
 }

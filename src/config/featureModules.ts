@@ -1,5 +1,8 @@
+import { LoginCtrlConstants } from '@/authentication/controllers/LoginCtrlConstants';
 import type { ModuleDescriptor, RouteDefinition } from '@/platform/modules';
 import { placeholderView } from '@/views/placeholder';
+// The first screen is part of the first download; every other screen loads on first visit.
+import splashscreen from '@/views/splashscreen.vue';
 
 /**
  * The feature modules of the app, one per screen (or embedded controller),
@@ -33,7 +36,7 @@ export const MenuModule: ModuleDescriptor = {
 
 export const MainModule: ModuleDescriptor = {
   name: 'ovrinTvApp.MainModule',
-  routes: [planned('/main', 'MainCtrl', 'views/main', 'Browse')],
+  routes: [route('/main', 'MainCtrl', 'views/main', () => import('@/views/main.vue'))],
 };
 
 export const CarouselModule: ModuleDescriptor = {
@@ -69,9 +72,10 @@ export const FavModule: ModuleDescriptor = {
 export const AuthenticationModule: ModuleDescriptor = {
   name: 'ovrinTvApp.AuthenticationModule',
   routes: [
-    planned('/splash', 'LoginCtrl', 'views/splashscreen', 'Ovrin TV'),
-    planned('/update', 'LoginCtrl', 'views/update', 'Update required'),
+    route('/splash', 'LoginCtrl', 'views/splashscreen', splashscreen),
+    route('/update', 'LoginCtrl', 'views/update', () => import('@/views/update.vue')),
   ],
+  constants: { LoginCtrlConstants },
 };
 
 export const PlayerModule: ModuleDescriptor = {

@@ -1,0 +1,258 @@
+import { markRaw, reactive } from 'vue';
+import type { MediaItem, UserProfile } from '@/api/types';
+import type { AuthUtils } from '@/config/authutils';
+import type { DeviceConfig } from '@/config/deviceconfig';
+import type { ObjectFactory } from '@/factories/objectfactory/types';
+import type { Registry } from '@/platform/registry';
+import type { ScreenController } from '@/platform/screen';
+import { createScreenTimers, type ScreenTimers } from '@/platform/timers';
+import type { DbData } from '@/services/dbdata';
+import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
+import type { OvrinGaService } from '@/services/ovringaservice';
+import type { SideMenuService } from '@/services/sidemenuservice';
+
+/**
+ * The front page: the top carousel, two featured tiles, a banner for the
+ * user's kind of account and the themed carousels (the two carousels have
+ * controllers of their own). Opening it marks the exit flag, so the back step
+ * that leaves it ends on the exit question, and starts the cast sender.
+ */
+
+export const MAIN_VIEW = '/main';
+/** How many items of the front-page list the featured row shows. */
+export const FEATURED_COUNT = 2;
+
+export interface MainScreen extends ScreenController {
+  /** The featured pair; null until known. */
+  firsttwo: MediaItem[] | null;
+  /** The following four are read at populate time and not re-evaluated while the screen is open. */
+  authenticated: boolean;
+  isAndroidDevice: boolean;
+  userIsGuest: boolean;
+  userIsFree: boolean;
+  /** The front page has no paging. */
+  readonly nextpage: null;
+  /** The element a featured tile handed over when the pointer entered it. */
+  last_focus_element: HTMLElement | null;
+  /** Decides the profile, the featured pair and the banners; the template runs it once when drawn. */
+  populate(): void;
+  onItemClicked(item: MediaItem): void;
+  /** The paging trigger's call: nothing to page here. */
+  getMore(): void;
+  set_last_focus_element(element: HTMLElement | null | undefined): void;
+}
+
+/** The cast sender as the page offers it (made by the player's scripts). */
+export interface CastStarter {
+  init?: () => void;
+}
+
+type Logger = Pick<Console, 'log' | 'error'>;
+
+export interface MainCtrlDeps {
+  readonly dbdata: Pick<DbData, 'getProfiles' | 'getFrontPageMixedList'>;
+  readonly objectfactory: Pick<
+    ObjectFactory,
+    | 'setExitFlag'
+    | 'getProfile'
+    | 'setProfile'
+    | 'isExpired'
+    | 'getFirstTwo'
+    | 'setFirstTwo'
+    | 'clearPageLinks'
+    | 'setListExpiry'
+    | 'getDateInMilliseconds'
+    | 'clearEpsPageList'
+    | 'setLastClickedCarousel'
+  >;
+  readonly deviceconfig: Pick<DeviceConfig, 'isANDROIDDEVICE'> & {
+    readonly authutils: Pick<AuthUtils, 'isauth' | 'isguest' | 'isfreeuser'>;
+  };
+  readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
+  readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
+  readonly ovrinclickhandler: Pick<OvrinClickHandler, 'handleClick'>;
+  /** Defaults to the page-wide `OVRIN_CAST`, looked up when the screen opens. */
+  readonly cast?: () => CastStarter | null | undefined;
+  readonly timers?: ScreenTimers;
+  readonly log?: Logger;
+}
+
+function pageCast(): CastStarter | null | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const cast: unknown = Reflect.get(window, 'OVRIN_CAST');
+  return cast && typeof cast === 'object' ? (cast as CastStarter) : undefined;
+}
+
+export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
+  const { dbdata, objectfactory, deviceconfig } = deps;
+  const { authutils } = deviceconfig;
+  const timers = deps.timers ?? createScreenTimers();
+  const log = deps.log ?? console;
+  const findCast = deps.cast ?? pageCast;
+
+  let destroyed = false;
+  let menuShown = false;
+
+  const report = (what: string, error: unknown): void => {
+    log.error('MainCtrl: ' + what + ' failed', error);
+  };
+
+  /** Applies an answer to the screen in a 0 ms timer of its own; none once the screen is gone. */
+  const apply = (what: string, run: () => void): void => {
+    if (destroyed) return;
+    timers.timeout(() => {
+      try {
+        run();
+      } catch (error) {
+        report(what, error);
+      }
+    }, 0);
+  };
+
+  /** Runs a request; one that cannot even start is logged, and the screen stays as it is. */
+  const send = (what: string, request: () => Promise<void> | void): void => {
+    try {
+      void Promise.resolve(request()).catch((error: unknown) => report(what, error));
+    } catch (error) {
+      report(what, error);
+    }
+  };
+
+  const fetchFeatured = (): void => {
+    log.log('makeApiCall triggered ...');
+    send('the front-page list', () =>
+      dbdata.getFrontPageMixedList((list) => {
+        try {
+          if (!Array.isArray(list)) throw new Error('the front-page answer holds no list');
+          const pair = list.slice(0, FEATURED_COUNT);
+          // The caches are kept even when the page was left meanwhile: the
+          // next front page then shows the pair without asking again.
+          objectfactory.setFirstTwo(pair);
+          objectfactory.clearPageLinks();
+          objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
+          apply('showing the featured pair', () => {
+            state.firsttwo = markRaw(pair);
+          });
+        } catch (error) {
+          report('the front-page answer', error);
+        }
+      }),
+    );
+  };
+
+  const showFeatured = (): void => {
+    if (objectfactory.isExpired()) {
+      fetchFeatured();
+      return;
+    }
+    const cached = objectfactory.getFirstTwo();
+    if (cached !== null) {
+      log.log('List != expired ...');
+      state.firsttwo = markRaw(cached);
+      return;
+    }
+    log.log('Lists expired and list are empty!! ...');
+    fetchFeatured();
+  };
+
+  const onProfiles = (profiles: UserProfile[] | undefined): void => {
+    try {
+      const first = profiles?.[0];
+      // Every later catalogue request carries this profile's id.
+      if (first) objectfactory.setProfile(first);
+    } catch (error) {
+      report('keeping the profile', error);
+    }
+    apply('the featured pair', showFeatured);
+  };
+
+  const state: MainScreen = reactive({
+    firsttwo: null,
+    authenticated: false,
+    isAndroidDevice: false,
+    userIsGuest: false,
+    userIsFree: false,
+    nextpage: null,
+    last_focus_element: null,
+
+    populate(): void {
+      if (!menuShown) {
+        menuShown = true;
+        try {
+          deps.sidemenuservice.menuvisible(true);
+        } catch (error) {
+          report('showing the menu button', error);
+        }
+      }
+      try {
+        // The back step that leaves the front page ends on the exit question.
+        objectfactory.setExitFlag(true);
+        const hasProfile = objectfactory.getProfile() !== null;
+        state.authenticated = authutils.isauth();
+        state.isAndroidDevice = deviceconfig.isANDROIDDEVICE();
+        state.userIsFree = authutils.isfreeuser();
+        state.userIsGuest = authutils.isguest();
+        if (state.authenticated && !hasProfile) {
+          log.log('auth user w/ null profile, calling get profiles ...');
+          // The featured pair waits for the answer, so it is asked for with the profile's id.
+          send('the profiles', () => dbdata.getProfiles(onProfiles));
+          return;
+        }
+        showFeatured();
+      } catch (error) {
+        report('populate', error);
+      }
+    },
+
+    onItemClicked(item: MediaItem): void {
+      try {
+        objectfactory.clearEpsPageList();
+        // A later return to the front page does not scroll back into a themed carousel.
+        objectfactory.setLastClickedCarousel(null);
+        deps.ovrinclickhandler.handleClick(item);
+      } catch (error) {
+        report('opening the featured item', error);
+      }
+    },
+
+    getMore(): void {
+      // nextpage is always null: there is nothing to request.
+    },
+
+    set_last_focus_element(element): void {
+      if (element) state.last_focus_element = markRaw(element);
+    },
+
+    destroy(): void {
+      destroyed = true;
+      timers.clearAll();
+      state.last_focus_element = null;
+    },
+  });
+
+  try {
+    const cast = findCast();
+    if (cast && typeof cast.init === 'function') cast.init();
+    else log.log('MainCtrl: no cast sender on this page');
+  } catch (error) {
+    report('starting the cast sender', error);
+  }
+  try {
+    deps.ovringaservice.sendupview(MAIN_VIEW);
+  } catch (error) {
+    report('the screen view', error);
+  }
+  return state;
+}
+
+/** The controller as the front page's template creates it. */
+export function MainCtrl(registry: Registry): MainScreen {
+  return createMainCtrl({
+    dbdata: registry.get('dbdata'),
+    objectfactory: registry.get('objectfactory'),
+    deviceconfig: registry.get('deviceconfig'),
+    ovringaservice: registry.get('ovringaservice'),
+    sidemenuservice: registry.get('sidemenuservice'),
+    ovrinclickhandler: registry.get('ovrinclickhandler'),
+  });
+}

@@ -1,0 +1,105 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  frontPageRegistry,
+  matchWidth,
+  type FrontPageUser,
+} from '@/core/controllers/fixtures/frontPage';
+import { listOf, series } from '@/core/controllers/fixtures/catalogue';
+import { settings } from '@/directives/placeholders';
+import type { Registry } from '@/platform/registry';
+import { getScreenState, registryKey } from '@/platform/screen';
+import MainView from './main.vue';
+
+function open(registry: Registry) {
+  return mount(MainView, {
+    attachTo: document.body,
+    global: { provide: { [registryKey as symbol]: registry } },
+  });
+}
+
+/** The screen's answers are applied in its 0 ms timers. */
+async function settle(): Promise<void> {
+  await flushPromises();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await flushPromises();
+}
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', matchWidth);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the front page', () => {
+  it('shows two featured tiles with their hero pictures and titles, and opens one when activated', async () => {
+    const frontPage = [series('a'), series('b', { imagestyles: {} }), series('c'), series('d')];
+    const fakes = frontPageRegistry({ frontPage });
+    const wrapper = open(fakes.registry);
+    await settle();
+    const tiles = wrapper.findAll('.featured-row button.featured-tile');
+    expect(tiles).toHaveLength(2);
+    expect(tiles.map((tile) => tile.get('.featured-title').text())).toEqual(['Full a', 'Full b']);
+    expect(tiles[0]?.get('img').attributes('src')).toBe('/img/a-15.jpg');
+    // A missing hero picture shows the 1280 placeholder.
+    expect(tiles[1]?.get('img').attributes('src')).toBe(settings.ph1280);
+    await tiles[1]?.trigger('click');
+    expect(fakes.handleClick).toHaveBeenCalledWith(frontPage[1]);
+    wrapper.unmount();
+  });
+
+  it('shows no featured row for an empty front-page list', async () => {
+    const wrapper = open(frontPageRegistry({ frontPage: [] }).registry);
+    await settle();
+    expect(wrapper.find('.featured-row').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('keeps the featured row and the carousels in the paging list, whose screen requests nothing', async () => {
+    const wrapper = open(frontPageRegistry({ frontPage: listOf('fp', 2) }).registry);
+    await settle();
+    const list = wrapper.get('.page-content-list');
+    expect(list.find('.featured-row').exists()).toBe(true);
+    expect(list.find('#topCarousel').exists()).toBe(true);
+    expect(list.find('.themed-stack').exists()).toBe(true);
+    const state = getScreenState<{ getMore?: unknown; nextpage?: unknown }>(list.element);
+    expect(typeof state?.getMore).toBe('function');
+    expect(state?.nextpage).toBeNull();
+    wrapper.unmount();
+  });
+
+  it.each<[string, FrontPageUser, string | null]>([
+    ['a guest', {}, 'signup'],
+    ['a free user on Android', { signedIn: true, premium: 'false', android: true }, 'premium'],
+    ['a free user elsewhere', { signedIn: true, premium: 'false', android: false }, null],
+    ['a premium user on Android', { signedIn: true, premium: 'true', android: true }, null],
+  ])('shows %s the %s banner', async (_, user, banner) => {
+    const fakes = frontPageRegistry({ profiles: [] }, user);
+    const wrapper = open(fakes.registry);
+    await settle();
+    const banners = wrapper.findAll('.banner');
+    expect(banners).toHaveLength(banner ? 1 : 0);
+    if (banner) {
+      const pictures = banners[0]?.findAll('img') ?? [];
+      expect(pictures.map((img) => [img.classes(), img.attributes('src')])).toEqual([
+        [['medhide'], 'images/' + banner + '_NAG.jpg'],
+        [['medshow'], 'images/' + banner + '_NAG_800.jpg'],
+      ]);
+      expect(banners[0]?.element.tagName).toBe(banner === 'signup' ? 'A' : 'DIV');
+      expect(banners[0]?.attributes('href')).toBe(banner === 'signup' ? '#/signup' : undefined);
+    }
+    wrapper.unmount();
+  });
+
+  it('focuses a featured tile that the pointer enters', async () => {
+    const wrapper = open(frontPageRegistry({ frontPage: listOf('fp', 2) }).registry);
+    await settle();
+    const tile = wrapper.findAll('.featured-tile')[1];
+    await tile?.trigger('mouseenter');
+    expect(document.activeElement).toBe(tile?.element);
+    wrapper.unmount();
+  });
+});
