@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './e2e/support/chromium.ts';
+import { chromiumArgs, findChromium } from './e2e/support/chromium.mjs';
 import { E2E_BASE_URL, E2E_PORT } from './e2e/support/env.ts';
 
 /**

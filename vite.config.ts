@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     // The oldest web views we ship to (Fire OS and older Android tablets).
-    target: ['es2020', 'chrome79', 'safari14'],
+    target: ['es2020', 'chrome80', 'safari14'],
     manifest: true,
     sourcemap: false,
     reportCompressedSize: false,

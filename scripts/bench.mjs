@@ -1,11 +1,14 @@
 /**
- * Parser benchmark: median time to parse an answer and build its records.
- * Run with `npm run bench`. The same cases run in Node with jsdom (the unit
- * tests' parser) and in Chromium (what the app uses).
+ * Benchmarks (not tests), run with `npm run bench`:
+ * - the parsers: median time to parse an answer and build its records, in
+ *   Node with jsdom (the unit tests' parser) and in Chromium (what the app uses);
+ * - the front page: from opening `#/main` to its featured tiles and first
+ *   themed carousel drawn, in Chromium with the CPU throttled 4x.
  */
 import { benchCases } from './bench/documents.mjs';
 import { formatTable, measure } from './bench/measure.mjs';
 import { measureInBrowser } from './bench/browser.mjs';
+import { formatFrontPage, measureFrontPage } from './bench/frontPage.mjs';
 import { withNodeParsers } from './bench/node.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -27,3 +30,6 @@ for (const runner of runners) {
   console.log(formatTable(runner.title, results));
   console.log();
 }
+
+const frontPageRounds = Number(process.env.BENCH_PAGE_ROUNDS ?? 7);
+console.log(formatFrontPage(await measureFrontPage({ rounds: frontPageRounds, cpuSlowdown: 4 })));

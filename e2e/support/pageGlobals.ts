@@ -8,3 +8,5 @@ import type {} from '../../src/config/deviceconfig.ts';
 import type {} from '../../src/platform/panel.ts';
 import type {} from '../../src/config/appConstants.ts';
 import type {} from '../../src/platform/appContext.ts';
+import type {} from '../../src/services/dbdata.ts';
+import type {} from '../../src/factories/objectfactory.ts';

@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Debian's chromium with the same flags the browser tests use. */
-export async function launchChromium(server) {
-  const { findChromium, chromiumArgs } = await server.ssrLoadModule('/e2e/support/chromium.ts');
+export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 }
 
@@ -26,7 +26,7 @@ export async function withBrowserPage(run) {
     resolve: { alias: { '@': `${root}/src` } },
   });
   await server.listen();
-  const browser = await launchChromium(server);
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(new URL('/scripts/bench/browser.html', server.resolvedUrls.local[0]).href);

@@ -2,13 +2,15 @@ import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /**
- * The browser the tests drive: Debian's Chromium, found in CHROMIUM_PATH or on
- * PATH. No browser is ever downloaded.
+ * The browser the tests and the benchmarks drive: Debian's Chromium, found in
+ * CHROMIUM_PATH or on PATH. No browser is ever downloaded. Plain JavaScript so
+ * the Node scripts share it with the test configuration.
  */
 
-const NAMES = ['chromium', 'chromium-browser'] as const;
+const NAMES = ['chromium', 'chromium-browser'];
 
-function isExecutable(path: string): boolean {
+/** @param {string} path */
+function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
     return statSync(path).isFile();
@@ -17,7 +19,11 @@ function isExecutable(path: string): boolean {
   }
 }
 
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+/**
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string}
+ */
+export function findChromium(env = process.env) {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) {
     if (isExecutable(configured)) return configured;
@@ -40,7 +46,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
  * Flags for a quiet headless browser on a machine without outside network.
  * Playwright turns the sandbox off by itself; root also needs the flag here.
  */
-export function chromiumArgs(): string[] {
+/** @returns {string[]} */
+export function chromiumArgs() {
   return [
     '--headless',
     '--disable-gpu',
