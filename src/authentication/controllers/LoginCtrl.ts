@@ -8,6 +8,7 @@ import type { AppLocation } from '@/platform/location';
 import { closeApp, openExternalUrl } from '@/platform/nativeShell';
 import type { Registry } from '@/platform/registry';
 import type { ScreenController } from '@/platform/screen';
+import { createScreenTasks } from '@/platform/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/platform/timers';
 import type { AuthService } from '@/services/authservice';
 import type { DbData } from '@/services/dbdata';
@@ -115,29 +116,21 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
   const close = deps.closeApp ?? closeApp;
   const storeListingId = deps.storeListingId ?? settings.storeListingId;
 
-  let destroyed = false;
+  const tasks = createScreenTasks('LoginCtrl', timers, log);
+  const { report } = tasks;
   let leaving = false;
   // The path the sequence started on; its own route changes are made only from there.
   let startPath: string | null = null;
 
-  const report = (what: string, error: unknown): void => {
-    log.error('LoginCtrl: ' + what + ' failed', error);
-  };
-
   /** One-shot timer whose handle the screen keeps; none once the screen is gone. */
   const later = (what: string, run: () => void, ms: number): void => {
-    if (destroyed) return;
-    state.pendingTimer = timers.timeout(() => {
-      try {
-        run();
-      } catch (error) {
-        report(what, error);
-      }
-    }, ms);
+    const handle = tasks.later(what, run, ms);
+    if (handle !== null) state.pendingTimer = handle;
   };
 
   /** Still the screen that started the sequence, with no other route change under way. */
-  const stillHere = (): boolean => !destroyed && !leaving && location.path() === startPath;
+  const stillHere = (): boolean =>
+    !tasks.isDestroyed() && !leaving && location.path() === startPath;
 
   const goOn = (signedIn: boolean): void => {
     later(
@@ -275,9 +268,8 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
     },
 
     destroy(): void {
-      destroyed = true;
       // The pending timer is the latest one; the earlier ones have all run.
-      timers.clearAll();
+      tasks.destroy();
       state.pendingTimer = null;
     },
   });

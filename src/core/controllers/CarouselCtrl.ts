@@ -5,6 +5,7 @@ import type { AppGlobals } from '@/factories/appglobals';
 import type { ObjectFactory } from '@/factories/objectfactory/types';
 import type { Registry } from '@/platform/registry';
 import type { ScreenController } from '@/platform/screen';
+import { createScreenTasks } from '@/platform/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/platform/timers';
 import type { CarouselService } from '@/services/carouselservice';
 import type { DbData } from '@/services/dbdata';
@@ -62,30 +63,8 @@ export function createCarouselCtrl(deps: CarouselCtrlDeps): CarouselScreen {
   const timers = deps.timers ?? createScreenTimers();
   const log = deps.log ?? console;
 
-  let destroyed = false;
-
-  const report = (what: string, error: unknown): void => {
-    log.error('CarouselCtrl: ' + what + ' failed', error);
-  };
-
-  const later = (what: string, run: () => void, ms: number): void => {
-    if (destroyed) return;
-    timers.timeout(() => {
-      try {
-        run();
-      } catch (error) {
-        report(what, error);
-      }
-    }, ms);
-  };
-
-  const send = (what: string, request: () => Promise<void> | void): void => {
-    try {
-      void Promise.resolve(request()).catch((error: unknown) => report(what, error));
-    } catch (error) {
-      report(what, error);
-    }
-  };
+  const tasks = createScreenTasks('CarouselCtrl', timers, log);
+  const { report, later, send } = tasks;
 
   const setList = (list: MediaItem[]): void => {
     // The tiles never change once shown: no deep reactivity over the items.
@@ -121,7 +100,7 @@ export function createCarouselCtrl(deps: CarouselCtrlDeps): CarouselScreen {
           // the hour draws it at once. The expiry first, then the list.
           carouselservice.setexpiry();
           carouselservice.set(list);
-          if (!destroyed) show(list, true);
+          if (!tasks.isDestroyed()) show(list, true);
         } catch (error) {
           report('the carousel answer', error);
         }
@@ -174,8 +153,7 @@ export function createCarouselCtrl(deps: CarouselCtrlDeps): CarouselScreen {
     },
 
     destroy(): void {
-      destroyed = true;
-      timers.clearAll();
+      tasks.destroy();
     },
   });
   return state;

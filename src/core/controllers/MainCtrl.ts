@@ -5,6 +5,7 @@ import type { DeviceConfig } from '@/config/deviceconfig';
 import type { ObjectFactory } from '@/factories/objectfactory/types';
 import type { Registry } from '@/platform/registry';
 import type { ScreenController } from '@/platform/screen';
+import { createScreenTasks } from '@/platform/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/platform/timers';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
@@ -90,32 +91,13 @@ export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
   const log = deps.log ?? console;
   const findCast = deps.cast ?? pageCast;
 
-  let destroyed = false;
+  const tasks = createScreenTasks('MainCtrl', timers, log);
+  const { report, send } = tasks;
   let menuShown = false;
-
-  const report = (what: string, error: unknown): void => {
-    log.error('MainCtrl: ' + what + ' failed', error);
-  };
 
   /** Applies an answer to the screen in a 0 ms timer of its own; none once the screen is gone. */
   const apply = (what: string, run: () => void): void => {
-    if (destroyed) return;
-    timers.timeout(() => {
-      try {
-        run();
-      } catch (error) {
-        report(what, error);
-      }
-    }, 0);
-  };
-
-  /** Runs a request; one that cannot even start is logged, and the screen stays as it is. */
-  const send = (what: string, request: () => Promise<void> | void): void => {
-    try {
-      void Promise.resolve(request()).catch((error: unknown) => report(what, error));
-    } catch (error) {
-      report(what, error);
-    }
+    tasks.later(what, run, 0);
   };
 
   const fetchFeatured = (): void => {
@@ -224,8 +206,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
     },
 
     destroy(): void {
-      destroyed = true;
-      timers.clearAll();
+      tasks.destroy();
       state.last_focus_element = null;
     },
   });

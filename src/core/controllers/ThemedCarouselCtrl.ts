@@ -9,6 +9,7 @@ import type {
 import type { AppLocation } from '@/platform/location';
 import type { Registry } from '@/platform/registry';
 import type { ScreenController } from '@/platform/screen';
+import { createScreenTasks } from '@/platform/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/platform/timers';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
@@ -128,23 +129,10 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
   const timers = deps.timers ?? createScreenTimers();
   const log = deps.log ?? console;
 
-  let destroyed = false;
+  const tasks = createScreenTasks('ThemedCarouselCtrl', timers, log);
   let stopScrolling: (() => void) | null = null;
 
-  const report = (what: string, error: unknown): void => {
-    log.error('ThemedCarouselCtrl: ' + what + ' failed', error);
-  };
-
-  const later = (what: string, run: () => void, ms: number): void => {
-    if (destroyed) return;
-    timers.timeout(() => {
-      try {
-        run();
-      } catch (error) {
-        report(what, error);
-      }
-    }, ms);
-  };
+  const { report, later } = tasks;
 
   const show = (list: ThemedCarousel[]): void => {
     // A copy, so the view sees a change as each carousel is added; the
@@ -212,7 +200,7 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
         );
         objectfactory.setThemedCarouselList(collected);
         objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
-        if (!destroyed) returnToLastItem();
+        if (!tasks.isDestroyed()) returnToLastItem();
       } catch (error) {
         report('the themed list answer', error);
       }
@@ -287,8 +275,7 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
     },
 
     destroy(): void {
-      destroyed = true;
-      timers.clearAll();
+      tasks.destroy();
       stopScrolling?.();
       stopScrolling = null;
     },
