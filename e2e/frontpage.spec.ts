@@ -12,16 +12,14 @@ test.describe('the front page', () => {
     await expect(page.locator('#topCarousel .top-tile').first()).toBeVisible();
     await expect(page.locator('#topCarousel.swiper-initialized')).toHaveCount(1);
 
-    // Five themed lists, one of them empty: four carousels, the empty one's
-    // position skipped in the names.
+    // Five themed lists, the second of them empty: four carousels, the empty
+    // one's position skipped in the names.
     await expect(page.locator('.themed-carousel')).toHaveCount(4);
     await expect(page.locator('.themed-loader')).toHaveCount(0);
     const names = await page
       .locator('.themed-carousel-track')
       .evaluateAll((tracks) => tracks.map((track) => track.id));
-    expect(names).toHaveLength(4);
-    expect(new Set(names).size).toBe(4);
-    for (const name of names) expect(name).toMatch(/^restOf[0-4]$/);
+    expect(names).toEqual(['restOf0', 'restOf2', 'restOf3', 'restOf4']);
 
     const requests = await catalogue.requests();
     const frontPage = requests.filter((r) => r.path.endsWith('/mixedlists/frontpage'));

@@ -53,7 +53,7 @@ export interface Catalogue {
   readonly videos: ReadonlyMap<string, VideoDef>;
   readonly series: ReadonlyMap<string, SeriesDef>;
   readonly playlists: ReadonlyMap<string, PlaylistDef>;
-  /** The themed lists of the front page, in their order; one is empty. */
+  /** The themed lists of the front page, in their order; the second is empty. */
   readonly themed: readonly ListDef[];
   readonly carousel: ListDef;
   readonly frontpage: ListDef;
@@ -262,8 +262,9 @@ function buildCatalogue(): Catalogue {
       items: [series('203'), playlist('302'), video('1504'), ...episodesOf('203')],
     },
     { id: '14', title: 'Brand New', items: newest },
-    { id: '15', title: 'Coming Soon', items: [] },
   ];
+  // The empty list stands second, so the carousels' names show the skipped position.
+  themed.splice(1, 0, { id: '15', title: 'Coming Soon', items: [] });
 
   return {
     videos,

@@ -65,11 +65,6 @@ export function links(scope: XmlScope): Map<string, string> {
   return byRel;
 }
 
-/** The href of the last `link` with this rel; undefined when there is none. */
-export function linkHref(scope: XmlScope, rel: string): string | undefined {
-  return links(scope).get(rel);
-}
-
 /**
  * An `ImageStyles` of the wanted style ids, from the `image` descendants; the
  * last picture of a style wins and an image without `href` is skipped.

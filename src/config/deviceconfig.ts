@@ -5,6 +5,7 @@ import { getLocalStorage } from '@/platform/storage';
 import { createAuthUtils, type AuthUtils } from './authutils';
 import {
   createClientIdGenerator,
+  DEFAULT_CLIENT_ID_PREFIX,
   NO_STORAGE_CLIENT_ID,
   type Clock,
   type RandomSource,
@@ -163,7 +164,7 @@ export function createDeviceConfig(deps: DeviceConfigDeps = {}): DeviceConfig {
   };
 
   const storeNewClientId = (): string | null => {
-    const id = ids.generateClientId(STORAGE_KEYS.clientId);
+    const id = ids.generateClientId(DEFAULT_CLIENT_ID_PREFIX);
     return storage.write(STORAGE_KEYS.clientId, id) ? id : null;
   };
 

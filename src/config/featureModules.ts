@@ -155,6 +155,18 @@ export const TosModule: ModuleDescriptor = {
   routes: [planned('/tos', 'tosCtrl', 'views/tos', 'Terms of service')],
 };
 
+/**
+ * Two modules that the main module does not list, so nothing of theirs is
+ * active: the cart, whose route `/cart` therefore falls back to the splash,
+ * and the playlists list, a screen without a route.
+ */
+export const CartModule: ModuleDescriptor = { name: 'ovrinTvApp.CartModule' };
+
+export const PlaylistsModule: ModuleDescriptor = {
+  name: 'ovrinTvApp.PlaylistsModule',
+  controllers: ['PlaylistsCtrl'],
+};
+
 export const nagModule: ModuleDescriptor = {
   name: 'ovrinTvApp.nagModule',
   routes: [planned('/nag', 'nagCtrl', 'views/nag', 'Join Ovrin TV')],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
 import type { RouteDefinition } from '@/platform/modules';
 import { ACTIVE_CLASS } from './menuMarks';
@@ -95,6 +95,21 @@ describe('the route table', () => {
     expect(myApp.getFlag()).toBe(false);
     await router.push('/messages');
     expect(myApp.getFlag()).toBe(true);
+  });
+
+  it('logs a failure to mark the menu and still completes the route change', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = createAppRouter(routes, createMemoryHistory());
+    const page = {
+      getElementsByClassName: () => {
+        throw new Error('no side menu');
+      },
+    } as unknown as Document;
+    installRouteHooks(broken, myApp, page);
+    await broken.push('/mainmessages');
+    expect(broken.currentRoute.value.path).toBe('/mainmessages');
+    expect(myApp.getFlag()).toBe(true);
+    expect(error).toHaveBeenCalledWith('Marking the side menu failed', expect.any(Error));
   });
 
   it.each([

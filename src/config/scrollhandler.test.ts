@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerScreenState } from '@/platform/screen';
 import {
   columnsForWidth,
+  readScrollMetrics,
   scrollhandler,
   shouldTriggerPaging,
   type ScrollMetrics,
@@ -47,6 +48,73 @@ describe('columnsForWidth', () => {
     [0, 1],
   ])('%i px -> %i columns', (width, columns) => {
     expect(columnsForWidth(width)).toBe(columns);
+  });
+});
+
+describe('readScrollMetrics', () => {
+  interface PageSizes {
+    bodyScroll: number;
+    rootScroll: number;
+    body: [scrollHeight: number, offsetHeight: number];
+    root: [clientHeight: number, scrollHeight: number, offsetHeight: number];
+    rootClientWidth: number;
+    inner: [width: number | undefined, height: number | undefined];
+  }
+
+  // Web views disagree on which element scrolls and which reports the page's
+  // height, so the measurement reads both; plain records stand in for them.
+  function measure(sizes: PageSizes): ScrollMetrics {
+    const doc = {
+      body: {
+        scrollTop: sizes.bodyScroll,
+        scrollHeight: sizes.body[0],
+        offsetHeight: sizes.body[1],
+      },
+      documentElement: {
+        scrollTop: sizes.rootScroll,
+        clientHeight: sizes.root[0],
+        scrollHeight: sizes.root[1],
+        offsetHeight: sizes.root[2],
+        clientWidth: sizes.rootClientWidth,
+      },
+    } as unknown as Document;
+    const win = { innerWidth: sizes.inner[0], innerHeight: sizes.inner[1] } as unknown as Window;
+    return readScrollMetrics(doc, win);
+  }
+
+  const base: PageSizes = {
+    bodyScroll: 0,
+    rootScroll: 0,
+    body: [0, 0],
+    root: [0, 0, 0],
+    rootClientWidth: 1024,
+    inner: [1024, 768],
+  };
+
+  it.each([
+    ['the body when it has scrolled', { bodyScroll: 300, rootScroll: 500 }, 300],
+    ['the document element when the body reports 0', { bodyScroll: 0, rootScroll: 500 }, 500],
+  ])('takes the scroll position of %s', (_label, scroll, expected) => {
+    expect(measure({ ...base, ...scroll }).scrollPos).toBe(expected);
+  });
+
+  it.each<[string, Pick<PageSizes, 'body' | 'root'>, number]>([
+    ["the body's scroll height", { body: [6000, 10], root: [700, 20, 30] }, 6000],
+    ["the body's offset height", { body: [10, 6100], root: [700, 20, 30] }, 6100],
+    ["the document element's client height", { body: [10, 20], root: [6200, 30, 40] }, 6200],
+    ["the document element's scroll height", { body: [10, 20], root: [700, 6300, 40] }, 6300],
+    ["the document element's offset height", { body: [10, 20], root: [700, 30, 6400] }, 6400],
+  ])('takes the page height from the largest, here %s', (_label, heights, expected) => {
+    expect(measure({ ...base, ...heights }).pageHeight).toBe(expected);
+  });
+
+  it.each<[string, number, PageSizes['inner'], [number, number]]>([
+    ['the window when it is smaller', 1040, [1024, 700], [1024, 700]],
+    ['the document element when it is smaller', 1000, [1024, 768], [1000, 768]],
+    ['0 when the window reports no inner size', 1024, [undefined, undefined], [0, 0]],
+  ])('measures the viewport by %s', (_label, rootClientWidth, inner, [width, height]) => {
+    const metrics = measure({ ...base, root: [768, 0, 0], rootClientWidth, inner });
+    expect([metrics.viewportWidth, metrics.viewportHeight]).toEqual([width, height]);
   });
 });
 

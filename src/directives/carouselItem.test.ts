@@ -182,6 +182,30 @@ describe('carouselItem', () => {
     expect(wrapper.findAll('.swiper-slide')).toHaveLength(4);
   });
 
+  it('updates the running widget when a shorter list leaves a kept item last', async () => {
+    const list = reactive(['a', 'b', 'c']);
+    mountView(fakes.registry, () =>
+      h('div', { id: 'topCarousel' }, [
+        h(
+          'div',
+          list.map((id, index) =>
+            tile(id, {
+              carouselName: 'topCarousel',
+              carouseltype: 'top',
+              last: index === list.length - 1,
+            }),
+          ),
+        ),
+      ]),
+    );
+    expect(widget.made[0]?.update).not.toHaveBeenCalled();
+    list.pop();
+    await nextTick();
+    expect(widget.made).toHaveLength(1);
+    expect(widget.made[0]?.update).toHaveBeenCalledTimes(1);
+    expect(widget.made[0]?.destroy).not.toHaveBeenCalled();
+  });
+
   it('starts carousels of the same page separately', () => {
     mountCarousel('restOf0', 'themed', ['a', 'b']);
     mountCarousel('restOf1', 'themed', ['c']);

@@ -57,6 +57,14 @@ describe.each(behaviours)('%s', (_name, directive) => {
     expect(fakes.sendupevent).toHaveBeenCalledWith(undefined, 'account', action);
   });
 
+  it("flips for a guest too: the screen's own handler deals with the sign-in", () => {
+    fakes.signedIn = false;
+    const { button, icon } = mountHeart(directive, { value: { favRel: 'addfavorite' } });
+    button.click();
+    expect(icon.classList.contains('icon-heart')).toBe(true);
+    expect(fakes.sendupevent).toHaveBeenCalledExactlyOnceWith(undefined, 'account', 'fave_added');
+  });
+
   it('reads the same unchanged relation on two quick taps', () => {
     const { button, icon } = mountHeart(directive, { value: { favRel: 'addfavorite' } });
     button.click();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { h, withDirectives, type ObjectDirective } from 'vue';
+import { h, nextTick, ref, withDirectives, type ObjectDirective } from 'vue';
 import { makeFakes, mountView, type Fakes } from './directives.testing';
 import { progressWidth } from './progressBar';
 import type { ProgressRecord } from './records';
@@ -134,6 +134,19 @@ describe('timing', () => {
     expect(bar.style.width).toBe(atOnce);
     vi.runAllTimers();
     expect(bar.style.width).toBe('5%');
+  });
+
+  it('draws the record bound when a delayed drawing runs, not the one bound at linking', async () => {
+    const episode = ref<ProgressRecord>(record(undefined, '600'));
+    const wrapper = mountView(fakes.registry, () =>
+      h('div', { class: 'progress hide-me' }, [
+        withDirectives(h('div', { class: 'bar' }), [[vSetEpisodeProgress, episode.value]]),
+      ]),
+    );
+    episode.value = record('60', '600');
+    await nextTick();
+    vi.runAllTimers();
+    expect((wrapper.get('.bar').element as HTMLElement).style.width).toBe('10%');
   });
 
   it('setEpisodeProgress keeps to its signed-in test made at linking', () => {

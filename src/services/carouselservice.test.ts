@@ -87,6 +87,8 @@ describe('expiry', () => {
   it.each([
     ['not a number', 'soon', false],
     ['digits with letters', '1700000000000abc', false],
+    ['empty', '', false],
+    ['blank', '  ', false],
     ['long past', '1000', true],
     ['in the future', String(T0 + 1), false],
   ])('a stored expiry %s (%j) gives expired() %s', (_case, stored, expired) => {

@@ -68,7 +68,9 @@ export function createCarouselService(deps: CarouselServiceDeps = {}): CarouselS
       // The clock is read before the expiry: with nothing stored the expiry is a
       // later reading of the same clock, so an absent expiry never counts as past.
       const current = now();
-      return current > Number(getexpiry());
+      const expiry = String(getexpiry()).trim();
+      // A stored text that is not a number (the empty text included) never counts as past.
+      return expiry !== '' && current > Number(expiry);
     },
     get() {
       const text = read(CAROUSEL_KEY);

@@ -176,6 +176,12 @@ describe('query rules', () => {
     });
     expect(callback).toHaveBeenCalledWith([expect.objectContaining({ titleEN: 'Animals' })]);
   });
+
+  it('getBrowse with a link sends the link as it is, whatever the profile', async () => {
+    const t = harness({ reply: () => ({ body: XML.genres }) });
+    await t.dbdata.getBrowse(`${ORIGIN}/genres?page=2`, () => undefined);
+    expect(t.only()).toMatchObject({ road: 'app', url: `${ORIGIN}/genres?page=2` });
+  });
 });
 
 describe('the token of the moment', () => {

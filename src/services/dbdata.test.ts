@@ -152,12 +152,18 @@ describe('callback contract', () => {
       'getStreams',
       (d, cb) => d.getStreams(STREAMS, cb),
       XML.streams,
-      expect.objectContaining({
+      {
         isValid: true,
         status: '200',
         msg: 'success',
-        data: expect.any(Object),
-      }),
+        // Handed on as the library built it: the player plays the recommended stream and
+        // casts the best one, and reads the ad tag from the same record.
+        data: {
+          streamurl: 'https://cdn.test/v.m3u8',
+          casturl: 'https://cdn.test/v-700.mp4',
+          adinfo: expect.objectContaining({ urlroot: 'https://ads.test/tag' }),
+        },
+      },
     ],
     [
       'updateCheck',

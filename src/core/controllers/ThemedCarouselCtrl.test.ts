@@ -176,6 +176,26 @@ describe('ThemedCarouselCtrl fetching the stack', () => {
     expect(store.getListExpiry()).toBeNull();
   });
 
+  it('stops at an entry whose list cannot be asked for, logging it, with nothing cached', () => {
+    const { screen, store, dbdata, pending, answer, log } = build();
+    screen.populate();
+    pending.index[0]?.([entry('11'), { id: '12', imagestyles: {}, selfUrl: '' }, entry('13')]);
+    dbdata.getContent.mockImplementationOnce(() => {
+      throw new Error('url can not be empty');
+    });
+    expect(() => answer(listOf('11', 2))).not.toThrow();
+    vi.advanceTimersByTime(60000);
+    expect(log.error).toHaveBeenCalledWith(
+      'ThemedCarouselCtrl: a themed list failed',
+      expect.any(Error),
+    );
+    expect(dbdata.getContent).toHaveBeenCalledTimes(2);
+    expect(names(screen.masterList)).toEqual(['restOf0']);
+    expect(screen.isLoading).toBe(true);
+    expect(store.getThemedCarouselList()).toBeNull();
+    expect(store.getListExpiry()).toBeNull();
+  });
+
   it.each([
     ['an index without entries', []],
     ['an answer without an index', undefined],

@@ -132,7 +132,7 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
   const tasks = createScreenTasks('ThemedCarouselCtrl', timers, log);
   let stopScrolling: (() => void) | null = null;
 
-  const { report, later } = tasks;
+  const { report, later, send } = tasks;
 
   const show = (list: ThemedCarousel[]): void => {
     // A copy, so the view sees a change as each carousel is added; the
@@ -169,13 +169,14 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
     let position = 0;
     let remaining: ThemedCarouselEntry[] = [];
 
+    // A request that cannot start (an entry without a link) stops the chain like a failed one.
     const request = (entry: ThemedCarouselEntry, pageSize?: number): void => {
       const href = entry.href ?? '';
-      void Promise.resolve(
+      send('a themed list', () =>
         pageSize === undefined
           ? dbdata.getContent(href, onList)
           : dbdata.getContent(href, onList, pageSize),
-      ).catch((error: unknown) => report('a themed list', error));
+      );
     };
 
     function onList(list: MediaItem[] | undefined): void {
@@ -221,13 +222,7 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
       }
     };
 
-    try {
-      void Promise.resolve(dbdata.getThemedCarousels(onIndex)).catch((error: unknown) =>
-        report('the themed index', error),
-      );
-    } catch (error) {
-      report('asking for the themed index', error);
-    }
+    send('the themed index', () => dbdata.getThemedCarousels(onIndex));
   };
 
   const state: ThemedCarouselScreen = reactive({

@@ -178,8 +178,10 @@ export const XML = {
     '<link rel="episodes" href="/e"/></series></videolist>',
   profiles: '<profiles><profile><name>Kid</name></profile></profiles>',
   streams:
-    '<videostreams><videostream recommended="true"><url>https://cdn.test/v.mp4</url>' +
-    '</videostream></videostreams>',
+    '<videostreamlist><videostream href="https://cdn.test/v-700.mp4" videobitrate="700"/>' +
+    '<videostream href="https://cdn.test/v.m3u8" videobitrate="300" recommended="true"/>' +
+    '<ads><adprovider><urlfull>https://ads.test/tag</urlfull></adprovider></ads>' +
+    '</videostreamlist>',
   update:
     '<updatecheck><updateavailable>true</updateavailable>' +
     '<updaterequired>false</updaterequired></updatecheck>',
