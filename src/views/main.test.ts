@@ -1,29 +1,18 @@
-import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   frontPageRegistry,
   matchWidth,
+  openView,
+  settle,
   type FrontPageUser,
 } from '@/core/controllers/fixtures/frontPage';
 import { listOf, series } from '@/core/controllers/fixtures/catalogue';
 import { settings } from '@/directives/placeholders';
 import type { Registry } from '@/platform/registry';
-import { getScreenState, registryKey } from '@/platform/screen';
+import { getScreenState } from '@/platform/screen';
 import MainView from './main.vue';
 
-function open(registry: Registry) {
-  return mount(MainView, {
-    attachTo: document.body,
-    global: { provide: { [registryKey as symbol]: registry } },
-  });
-}
-
-/** The screen's answers are applied in its 0 ms timers. */
-async function settle(): Promise<void> {
-  await flushPromises();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  await flushPromises();
-}
+const open = (registry: Registry) => openView(MainView, registry);
 
 beforeEach(() => {
   vi.stubGlobal('matchMedia', matchWidth);

@@ -1,27 +1,17 @@
-import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry, listOf, series } from '@/core/controllers/fixtures/catalogue';
-import { frontPageRegistry, matchWidth } from '@/core/controllers/fixtures/frontPage';
+import {
+  frontPageRegistry,
+  matchWidth,
+  openView,
+  settle,
+} from '@/core/controllers/fixtures/frontPage';
 import { CLICKED_OPACITY } from '@/directives/opacityClick';
 import { settings } from '@/directives/placeholders';
 import type { Registry } from '@/platform/registry';
-import { registryKey } from '@/platform/screen';
 import ThemedCarousels from './themedcarousel.vue';
 
-function open(registry: Registry) {
-  return mount(ThemedCarousels, {
-    attachTo: document.body,
-    global: { provide: { [registryKey as symbol]: registry } },
-  });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await flushPromises();
-}
+const open = (registry: Registry) => openView(ThemedCarousels, registry);
 
 const LISTS = {
   '/lists/11': [

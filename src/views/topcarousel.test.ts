@@ -1,26 +1,17 @@
-import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listOf, recentlyWatched, series } from '@/core/controllers/fixtures/catalogue';
-import { frontPageRegistry, matchWidth } from '@/core/controllers/fixtures/frontPage';
+import {
+  frontPageRegistry,
+  matchWidth,
+  openView,
+  settle,
+} from '@/core/controllers/fixtures/frontPage';
 import { getCarousel } from '@/directives/carouselItem';
 import { settings } from '@/directives/placeholders';
 import type { Registry } from '@/platform/registry';
-import { registryKey } from '@/platform/screen';
 import TopCarousel from './topcarousel.vue';
 
-function open(registry: Registry) {
-  return mount(TopCarousel, {
-    attachTo: document.body,
-    global: { provide: { [registryKey as symbol]: registry } },
-  });
-}
-
-/** Answers are applied in the controller's timers (0 ms, 10 ms for the merge). */
-async function settle(): Promise<void> {
-  await flushPromises();
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  await flushPromises();
-}
+const open = (registry: Registry) => openView(TopCarousel, registry);
 
 beforeEach(() => {
   vi.stubGlobal('matchMedia', matchWidth);
