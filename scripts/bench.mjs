@@ -3,11 +3,14 @@
  * - the parsers: median time to parse an answer and build its records, in
  *   Node with jsdom (the unit tests' parser) and in Chromium (what the app uses);
  * - the front page: from opening `#/main` to its featured tiles and first
- *   themed carousel drawn, in Chromium with the CPU throttled 4x.
+ *   themed carousel drawn, in Chromium with the CPU throttled 4x;
+ * - the remote's arrow keys: key press to focus moved on a page of 200 tiles,
+ *   in Chromium with the CPU throttled 4x.
  */
 import { benchCases } from './bench/documents.mjs';
 import { formatTable, measure } from './bench/measure.mjs';
 import { measureInBrowser } from './bench/browser.mjs';
+import { formatFocusMoves, measureFocusMoves } from './bench/focus.mjs';
 import { formatFrontPage, measureFrontPage } from './bench/frontPage.mjs';
 import { withNodeParsers } from './bench/node.mjs';
 
@@ -33,3 +36,5 @@ for (const runner of runners) {
 
 const frontPageRounds = Number(process.env.BENCH_PAGE_ROUNDS ?? 7);
 console.log(formatFrontPage(await measureFrontPage({ rounds: frontPageRounds, cpuSlowdown: 4 })));
+console.log();
+console.log(formatFocusMoves(await measureFocusMoves({ moves: 60, cpuSlowdown: 4 })));
