@@ -1,5 +1,6 @@
 import type { ApiCallResult, ApiFailure, RequestConfig } from './types';
 import { all, parseXml, emptyDocument, textOf } from './xml';
+import { errorText } from '@/platform/errorText';
 
 /** Where the client writes what it reports; the console unless a test gives its own. */
 export interface ApiLogger {
@@ -33,10 +34,6 @@ export const FETCH_FAILED = 'An error has occurred ...';
 export const FETCH_COMPLETED = 'Request completed successfully';
 
 const AUTHORIZATION = 'Authorization';
-
-function errorText(cause: unknown): string {
-  return cause instanceof Error ? cause.message : String(cause);
-}
 
 export function createTransport(deps: TransportDeps): Transport {
   const { log } = deps;

@@ -1,6 +1,7 @@
 import type { AccessInfo } from '@/api/types';
 import type { ServiceFactory } from '@/platform/registry';
 import { getDeviceInfo, getUserAgent, type ShellDeviceInfo } from '@/platform/nativeShell';
+import { errorText } from '@/platform/errorText';
 import { getLocalStorage } from '@/platform/storage';
 import { createAuthUtils, type AuthUtils } from './authutils';
 import {
@@ -121,10 +122,6 @@ const PLATFORM_ELEMENT_ID = 'platform-text';
 
 function pageWindow(): DeviceWindow | null {
   return typeof window === 'undefined' ? null : window;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function createDeviceConfig(deps: DeviceConfigDeps = {}): DeviceConfig {

@@ -1,11 +1,9 @@
 import type { DirectiveBinding, ObjectDirective } from 'vue';
+import { REMOVE_FAVORITE } from '@/factories/objectfactory/favourite';
 import type { Registry } from '@/platform/registry';
 import { listen, release } from './elementResources';
 import type { FavouriteRecord } from './records';
 import { guarded, registryOf } from './services';
-
-/** The relation the service offers for a video that already is a favourite. */
-const REMOVE_FAVORITE = 'removefavorite';
 
 type FavItem = FavouriteRecord | null | undefined;
 

@@ -1,10 +1,10 @@
+import { HIDDEN_CLASS } from './classes';
 import type { DirectiveBinding, ObjectDirective } from 'vue';
 import { later, release } from './elementResources';
 import type { ProgressRecord } from './records';
 import { guarded, registryOf } from './services';
 
 /** The style class the template hides an unwatched tile's progress container with. */
-export const HIDDEN_CLASS = 'hide-me';
 
 type Item = ProgressRecord | null | undefined;
 

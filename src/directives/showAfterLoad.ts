@@ -1,10 +1,10 @@
+import { HIDDEN_CLASS } from './classes';
 import type { ObjectDirective } from 'vue';
 import { listen, release } from './elementResources';
 
 const NAME = 'showAfterLoad';
 
 /** The style class that keeps the picture hidden until it has loaded. */
-export const HIDDEN_CLASS = 'hide-me';
 
 /** `v-show-after-load`: the picture shows once it has loaded, never half-drawn. */
 export const vShowAfterLoad: ObjectDirective<HTMLImageElement> = {

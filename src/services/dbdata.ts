@@ -9,7 +9,8 @@ import type { Registry } from '@/platform/registry';
 import type { ApiUtils } from './apiutils';
 import { loginHeaders } from './authservice';
 import { secureLink, withAllQualities, withBookmarks } from './dbdata/links';
-import { complete, deleteDirect, deliver, errorText, getViaHttpClient } from './dbdata/roads';
+import { errorText } from '@/platform/errorText';
+import { complete, deleteDirect, deliver, getViaHttpClient } from './dbdata/roads';
 import { BOOKMARK_FAILED, BOOKMARK_OK } from './dbdata/types';
 import type { BookmarkResult, DbData, DbDataDeps, DbDataFetch } from './dbdata/types';
 

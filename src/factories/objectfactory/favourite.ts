@@ -1,7 +1,7 @@
 import { constants, ICON_BASE_CLASS } from '../constants';
 
 /** The favourite action the service offers for a video that already is a favourite. */
-const REMOVE_FAVORITE = 'removefavorite';
+export const REMOVE_FAVORITE = 'removefavorite';
 
 /** Icon classes of the favourite marker: a filled heart for a favourite, else an empty one. */
 export function getFaveImage(favRel?: string | null): string {

@@ -1,10 +1,7 @@
 import type { HeaderMap } from '@/api/types';
 import { emptyDocument, parseXml, textOf } from '@/api/xml';
+import { errorText } from '@/platform/errorText';
 import type { Callback, DbDataFetch, DbDataHttp, DbDataLog } from './types';
-
-export function errorText(cause: unknown): string {
-  return cause instanceof Error ? cause.message : String(cause);
-}
 
 /**
  * Runs a completion callback. A screen's callback that throws must not turn
