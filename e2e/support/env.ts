@@ -3,8 +3,8 @@ import { loadEnv } from 'vite';
 import { SETTING_DEFAULTS } from '../../src/config/settingDefaults.ts';
 import { defaultApiKey, defaultGuestToken } from '../../sample-catalogue/settings.ts';
 
-/** The preview server of the browser tests. */
-export const E2E_PORT = 4179;
+/** The preview server of the browser tests; `E2E_PORT` moves it, so two checkouts can test at once. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4179);
 export const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
