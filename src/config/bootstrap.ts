@@ -1,6 +1,7 @@
 import { createApp, type App as VueApp } from 'vue';
 import type { Router } from 'vue-router';
 import App from '@/App.vue';
+import { installAppErrorHandler } from '@/platform/appErrors';
 import { installFocusNavigation } from '@/platform/focusNav';
 import { createAppLocation, type AppLocation } from '@/platform/location';
 import { loadModules } from '@/platform/modules';
@@ -44,6 +45,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   });
 
   const app = createApp(App);
+  const removeErrorHandler = installAppErrorHandler(app);
   app.provide(registryKey, registry);
   app.use(router);
   bindApplication(host, registry);
@@ -65,6 +67,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       unhookScroll();
       unhookTouch();
       app.unmount();
+      removeErrorHandler();
       interceptor.destroy();
     },
   };

@@ -182,14 +182,6 @@ describe('session', () => {
     expect(device.authutils.isguest()).toBe(false);
     expect(device.authutils.getUserUrl()).toBe('/users/42');
   });
-
-  it('swallows a failed setatk', () => {
-    quietConsole();
-    const device = make();
-    device.setAccessInfo(Object.freeze(accessInfo()));
-    expect(() => device.setatk('at-2')).not.toThrow();
-    expect(device.getAccessInfo().access_token).toBe('at-1');
-  });
 });
 
 describe('getatk', () => {
@@ -208,19 +200,6 @@ describe('getatk', () => {
     device.setAccessInfo(info);
     device.authutils.storeauth(signedIn);
     expect(device.getatk()).toBe(expected);
-  });
-
-  it('falls back to the guest token when the access info cannot be read', () => {
-    quietConsole();
-    const device = make({ userAgent: USER_AGENTS.fireTv });
-    device.setAccessInfo({
-      addproviderlist: [],
-      get access_token(): string {
-        throw new Error('broken record');
-      },
-    });
-    device.authutils.storeauth(true);
-    expect(device.getatk()).toBe('guest-amazon');
   });
 });
 

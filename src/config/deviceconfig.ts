@@ -270,24 +270,15 @@ export function createDeviceConfig(deps: DeviceConfigDeps = {}): DeviceConfig {
 
     getatk() {
       const guestToken = getGlobalGuestToken();
-      try {
-        if (!session.authutils.isauth()) return guestToken;
-        const token = accessInfo.access_token;
-        // A signed-in session whose record has no token at all would
-        // otherwise send "Bearer undefined".
-        return typeof token === 'string' ? token : guestToken;
-      } catch (error) {
-        console.error('Could not read the access token; using the guest token', error);
-        return guestToken;
-      }
+      if (!session.authutils.isauth()) return guestToken;
+      const token = accessInfo.access_token;
+      // A signed-in session whose record has no token at all would
+      // otherwise send "Bearer undefined".
+      return typeof token === 'string' ? token : guestToken;
     },
 
     setatk(token) {
-      try {
-        accessInfo.access_token = token;
-      } catch (error) {
-        console.error('Could not set the access token', error);
-      }
+      accessInfo.access_token = token;
     },
 
     getuid: () => accessInfo.userid,
@@ -304,13 +295,8 @@ export function createDeviceConfig(deps: DeviceConfigDeps = {}): DeviceConfig {
     },
 
     getAdsEnabled() {
-      try {
-        const ads = accessInfo.adsEnabled;
-        return typeof ads === 'string' && ads !== '' ? ads : true;
-      } catch (error) {
-        console.error('Could not read the ads switch; ads stay on', error);
-        return true;
-      }
+      const ads = accessInfo.adsEnabled;
+      return typeof ads === 'string' && ads !== '' ? ads : true;
     },
 
     getUsername: () => accessInfo.username,

@@ -31,16 +31,6 @@ describe('viewport text', () => {
       { innerWidth: 800, innerHeight: 600, document: { documentElement: null } },
     ],
     ['a size that is no number', fakeWindow([Number.NaN, 600], [800, 600])],
-    [
-      'a document that throws',
-      {
-        innerWidth: 800,
-        innerHeight: 600,
-        get document(): ViewportWindow['document'] {
-          throw new Error('detached');
-        },
-      },
-    ],
   ])('gives 640x360 for %s and logs why', (_label, win) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(viewportText(win)).toBe('640x360');

@@ -26,27 +26,23 @@ export const FALLBACK_VIEWPORT_TEXT = '640x360';
 
 /**
  * Measures the viewport; a window that reports no inner size counts as 0.
- * Throws when the page has no document element or reports no usable number.
+ * Null when the page has no document element or reports no usable number.
  */
-export function measureViewport(win: ViewportWindow): ViewportSize {
+export function measureViewport(win: ViewportWindow): ViewportSize | null {
   const root = win.document.documentElement;
-  if (!root) throw new Error('The page has no document element');
+  if (!root) return null;
   const width = Math.min(root.clientWidth, win.innerWidth || 0);
   const height = Math.min(root.clientHeight, win.innerHeight || 0);
-  if (!Number.isFinite(width) || !Number.isFinite(height)) {
-    throw new Error('The page reports no viewport size');
-  }
+  if (!Number.isFinite(width) || !Number.isFinite(height)) return null;
   return { width: Math.floor(width), height: Math.floor(height) };
 }
 
 /** The viewport as "<width>x<height>", or "640x360" when it cannot be measured. */
 export function viewportText(win: ViewportWindow | undefined): string {
-  try {
-    if (!win) return FALLBACK_VIEWPORT_TEXT;
-    const { width, height } = measureViewport(win);
-    return String(width) + 'x' + String(height);
-  } catch (error) {
-    console.error('Could not measure the viewport', error);
+  const size = win ? measureViewport(win) : null;
+  if (!size) {
+    if (win) console.error('The viewport cannot be measured; reporting ' + FALLBACK_VIEWPORT_TEXT);
     return FALLBACK_VIEWPORT_TEXT;
   }
+  return String(size.width) + 'x' + String(size.height);
 }

@@ -49,21 +49,6 @@ describe('myApp', () => {
     expect(helper.showHideFooterCastButton).toHaveBeenCalledTimes(3);
   });
 
-  it('keeps polling when the helper throws', () => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const helper = {
-      showHideFooterCastButton: vi.fn(() => {
-        throw new Error('no overlay');
-      }),
-    };
-    const myApp = createMyApp({ address: () => 'http://app/', footerHelper: () => helper });
-    myApp.startCastButtonVisibilityPolling();
-    vi.advanceTimersByTime(400);
-    expect(helper.showHideFooterCastButton).toHaveBeenCalledTimes(2);
-    myApp.destroyFooterCastIniterval();
-  });
-
   it('does not poll on a testing page', () => {
     vi.useFakeTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

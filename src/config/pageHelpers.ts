@@ -63,23 +63,15 @@ export function createMyApp(options: MyAppOptions = {}): MyApp {
       messagesPage = flag;
     },
     startCastButtonVisibilityPolling() {
-      try {
-        if (address().includes('text')) {
-          console.log('On testing page, halting casting interval ...');
-          return;
-        }
-        console.log('Start cast button polling ...');
-        stopPoll();
-        poll = window.setInterval(() => {
-          try {
-            footerHelper()?.showHideFooterCastButton();
-          } catch (error) {
-            console.error('Cast button poll failed', error);
-          }
-        }, CAST_BUTTON_POLL_MS);
-      } catch (error) {
-        console.error('Could not start the cast button poll', error);
+      if (address().includes('text')) {
+        console.log('On testing page, halting casting interval ...');
+        return;
       }
+      console.log('Start cast button polling ...');
+      stopPoll();
+      poll = window.setInterval(() => {
+        footerHelper()?.showHideFooterCastButton();
+      }, CAST_BUTTON_POLL_MS);
     },
     destroyFooterCastIniterval: stopPoll,
   };

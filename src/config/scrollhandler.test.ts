@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerScreenState } from '@/platform/screen';
 import {
   columnsForWidth,
+  createPagingRegistry,
   readScrollMetrics,
   scrollhandler,
   shouldTriggerPaging,
@@ -130,39 +130,42 @@ describe('scrollhandler', () => {
     return window;
   }
 
-  it('asks the front-page list and then the view host for more', () => {
+  it('asks the screens whose lists are on the page, the front-page list first', () => {
     document.body.innerHTML =
-      '<div id="ngviewcontainer"><div id="screen"><ul class="page-content-list"></ul>' +
-      '<ul class="series-content-list"></ul></div></div>';
+      '<ul class="series-content-list"></ul><ul class="page-content-list"></ul>';
+    const registry = createPagingRegistry();
     const calls: string[] = [];
-    registerScreenState(document.getElementById('screen')!, { getMore: () => calls.push('list') });
-    registerScreenState(document.getElementById('ngviewcontainer')!, {
-      getMore: () => calls.push('host'),
-    });
+    registry.register('series-content-list', () => calls.push('grid'));
+    registry.register('page-content-list', () => calls.push('front page'));
+    registry.register('playlist-list', () => calls.push('unmarked'));
 
-    scrollhandler(document, scrolledWindow());
+    scrollhandler(document, scrolledWindow(), registry);
 
-    expect(calls).toEqual(['list', 'host']);
+    expect(calls).toEqual(['front page', 'grid']);
   });
 
-  it('logs a screen without getMore and stops handling that event', () => {
-    document.body.innerHTML =
-      '<div id="ngviewcontainer"><div id="screen"><ul class="page-content-list"></ul>' +
-      '<ul class="series-content-list"></ul></div></div>';
-    const hostGetMore = vi.fn();
-    registerScreenState(document.getElementById('screen')!, {});
-    registerScreenState(document.getElementById('ngviewcontainer')!, { getMore: hostGetMore });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('asks a screen only while it is registered and its list is on the page', () => {
+    document.body.innerHTML = '<ul class="series-content-list"></ul>';
+    const registry = createPagingRegistry();
+    const getMore = vi.fn();
+    const unregister = registry.register('series-content-list', getMore);
 
-    expect(() => scrollhandler(document, scrolledWindow())).not.toThrow();
-    expect(error).toHaveBeenCalledWith('Scroll paging failed', expect.any(Error));
-    expect(hostGetMore).not.toHaveBeenCalled();
+    scrollhandler(document, scrolledWindow(), registry);
+    document.body.innerHTML = '';
+    scrollhandler(document, scrolledWindow(), registry);
+    document.body.innerHTML = '<ul class="series-content-list"></ul>';
+    unregister();
+    scrollhandler(document, scrolledWindow(), registry);
+
+    expect(getMore).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing on a page without a paging list', () => {
     document.body.innerHTML = '<div id="ngviewcontainer"></div>';
-    const error = vi.spyOn(console, 'error');
-    scrollhandler(document, scrolledWindow());
-    expect(error).not.toHaveBeenCalled();
+    const registry = createPagingRegistry();
+    const getMore = vi.fn();
+    registry.register('series-content-list', getMore);
+    scrollhandler(document, scrolledWindow(), registry);
+    expect(getMore).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { getScreenState, VIEW_HOST_ID } from '@/platform/screen';
+import { onBeforeUnmount, onMounted } from 'vue';
 import { measureViewport } from './deviceconfigViewport';
 
 /** Marker classes of the list elements whose screens page. */
@@ -54,39 +54,79 @@ export function readScrollMetrics(doc: Document, win: Window): ScrollMetrics {
       root.scrollHeight,
       root.offsetHeight,
     ),
-    viewportHeight: viewport.height,
-    viewportWidth: viewport.width,
+    // A page always has a document element; a window without a size measures 0.
+    viewportHeight: viewport?.height ?? 0,
+    viewportWidth: viewport?.width ?? 0,
   };
 }
 
-interface PagingScreen {
-  getMore(): void;
+/**
+ * The screens that page, each registered with the marker class of its list
+ * while it is mounted (`usePaging`). The trigger asks a screen for more only
+ * while its list is on the page.
+ */
+export interface PagingRegistry {
+  register(listClass: string, getMore: () => void): () => void;
+  /** The `getMore` of every screen registered with `listClass`, oldest first. */
+  pagers(listClass: string): Array<() => void>;
 }
 
-function callGetMore(element: Element | null): void {
-  const state = getScreenState<Partial<PagingScreen>>(element);
-  if (typeof state?.getMore !== 'function') {
-    throw new Error('The screen of this list offers no getMore');
-  }
-  state.getMore();
+export function createPagingRegistry(): PagingRegistry {
+  const entries: Array<{ readonly listClass: string; readonly getMore: () => void }> = [];
+  return {
+    register(listClass, getMore) {
+      const entry = { listClass, getMore };
+      entries.push(entry);
+      return () => {
+        const at = entries.indexOf(entry);
+        if (at >= 0) entries.splice(at, 1);
+      };
+    },
+    pagers: (listClass) =>
+      entries.filter((entry) => entry.listClass === listClass).map((entry) => entry.getMore),
+  };
 }
+
+/** The page's registry: one app runs on the page, and its trigger is installed once. */
+export const pagingScreens: PagingRegistry = createPagingRegistry();
+
+/**
+ * For a screen whose list pages: from mount to unmount the scroll trigger
+ * calls `getMore` while an element of `listClass` is on the page.
+ */
+export function usePaging(listClass: string, getMore: () => void): void {
+  let unregister: (() => void) | null = null;
+  onMounted(() => {
+    unregister = pagingScreens.register(listClass, getMore);
+  });
+  onBeforeUnmount(() => {
+    unregister?.();
+    unregister = null;
+  });
+}
+
+/** The list classes in the order their screens are asked: the front page's, then a grid's. */
+const PAGING_LIST_CLASSES = [PAGE_LIST_CLASS, SERIES_LIST_CLASS] as const;
 
 /** The scroll paging trigger, run on every scroll event of the window. */
-export function scrollhandler(doc: Document = document, win: Window = window): void {
-  try {
-    if (!shouldTriggerPaging(readScrollMetrics(doc, win))) return;
-    const pageList = doc.getElementsByClassName(PAGE_LIST_CLASS)[0];
-    if (pageList) callGetMore(pageList);
-    if (doc.getElementsByClassName(SERIES_LIST_CLASS)[0]) {
-      callGetMore(doc.getElementById(VIEW_HOST_ID));
-    }
-  } catch (error) {
-    console.error('Scroll paging failed', error);
+export function scrollhandler(
+  doc: Document = document,
+  win: Window = window,
+  registry: PagingRegistry = pagingScreens,
+): void {
+  if (!shouldTriggerPaging(readScrollMetrics(doc, win))) return;
+  for (const listClass of PAGING_LIST_CLASSES) {
+    if (!doc.getElementsByClassName(listClass)[0]) continue;
+    for (const getMore of registry.pagers(listClass)) getMore();
   }
 }
 
-export function hookScrollPaging(doc: Document = document, win: Window = window): () => void {
-  const onScroll = (): void => scrollhandler(doc, win);
+export function hookScrollPaging(
+  doc: Document = document,
+  win: Window = window,
+  registry: PagingRegistry = pagingScreens,
+): () => void {
+  const onScroll = (): void => scrollhandler(doc, win, registry);
   win.addEventListener('scroll', onScroll, { passive: true });
   return () => win.removeEventListener('scroll', onScroll);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, reactive, withDirectives } from 'vue';
 import { getCarousel, vCarouselItem, type CarouselItemValue } from './carouselItem';
-import { makeFakes, mountView, type Fakes } from './directives.testing';
+import { makeFakes, mountFailingView, mountView, type Fakes } from './directives.testing';
 
 const widget = vi.hoisted(() => {
   const made: Array<{
@@ -223,10 +223,9 @@ describe('carouselItem', () => {
       () =>
         h('div', [h('div', [tile('a', { carouselName: 'c', carouseltype: 'top', last: true })])]),
     ],
-  ])('logs and starts nothing for %s', (_case, render) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    mountView(fakes.registry, render);
+  ])('starts nothing, and the fault reaches the app, for %s', (_case, render) => {
+    const appErrors = mountFailingView(fakes.registry, render);
     expect(widget.made).toHaveLength(0);
-    expect(error).toHaveBeenCalledWith('carouselItem failed', expect.any(Error));
+    expect(appErrors).toEqual([expect.any(Error)]);
   });
 });

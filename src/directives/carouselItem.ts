@@ -6,12 +6,10 @@ import 'swiper/css';
 import 'swiper/css/a11y';
 import type { CarouselSettingsTable } from '@/factories/objectfactory';
 import type { Registry } from '@/platform/registry';
-import { guarded, logFailure, registryOf } from './services';
+import { registryOf } from './services';
 
 // The carousel widget is imported here and nowhere else: only screens that
 // show a carousel load it, so it stays out of the app's first page load.
-
-const NAME = 'carouselItem';
 
 /** What each carousel item binds. */
 export interface CarouselItemValue {
@@ -179,21 +177,19 @@ function link(el: HTMLElement, binding: DirectiveBinding<Value>): void {
 export const vCarouselItem: ObjectDirective<HTMLElement, Value> = {
   // Once the template's own attributes and classes are on the element.
   beforeMount(el) {
-    guarded(NAME, () => markSlide(el));
+    markSlide(el);
   },
   mounted(el, binding) {
-    guarded(NAME, () => link(el, binding));
+    link(el, binding);
   },
   updated(el, binding) {
     // A re-rendered class binding may have dropped the slide class.
     el.classList.add(SLIDE_CLASS);
     // A kept item that has become the last one (the list shrank) also starts the widget.
     if (!binding.value?.last || binding.oldValue?.last) return;
-    guarded(NAME, () => {
-      const record = carouselOfItem.get(el);
-      if (record) start(record, el, registryOf(binding), binding.value);
-      else link(el, binding);
-    });
+    const record = carouselOfItem.get(el);
+    if (record) start(record, el, registryOf(binding), binding.value);
+    else link(el, binding);
   },
   unmounted(el) {
     const record = carouselOfItem.get(el);
@@ -201,10 +197,6 @@ export const vCarouselItem: ObjectDirective<HTMLElement, Value> = {
     if (!record) return;
     record.items.delete(el);
     if (record.items.size > 0) return;
-    try {
-      stop(record);
-    } catch (error) {
-      logFailure(NAME, error);
-    }
+    stop(record);
   },
 };

@@ -47,11 +47,46 @@ export function makeFakes(): Fakes {
   return fakes;
 }
 
+const host = (render: () => VNode) => defineComponent({ setup: () => render });
+
 /** Mounts `render` in a component of an app that provides `registry`, on the page. */
 export function mountView(registry: Registry, render: () => VNode) {
-  const Host = defineComponent({ setup: () => render });
-  return mount(Host, {
+  return mount(host(render), {
     attachTo: document.body,
     global: { provide: { [registryKey as symbol]: registry } },
   });
+}
+
+/**
+ * Mounts like `mountView` a view whose linking fails, and returns what
+ * reached the app's error handler. (The test mount throws the first such
+ * error once the view is on the page; it is one of those returned.)
+ */
+export function mountFailingView(registry: Registry | null, render: () => VNode): unknown[] {
+  const appErrors: unknown[] = [];
+  const provide = registry ? { [registryKey as symbol]: registry } : {};
+  const errorHandler = (error: unknown) => appErrors.push(error);
+  try {
+    mount(host(render), { attachTo: document.body, global: { provide, config: { errorHandler } } });
+  } catch (error) {
+    if (!appErrors.includes(error)) throw error;
+  }
+  return appErrors;
+}
+
+/**
+ * Collects the errors that escape to the page (a listener that throws), as
+ * the app's one error handler would see them, and keeps them off the console.
+ */
+export function uncaughtErrors() {
+  const seen: unknown[] = [];
+  const onError = (event: ErrorEvent) => {
+    seen.push(event.error);
+    event.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  return {
+    messages: () => seen.map((error) => (error instanceof Error ? error.message : String(error))),
+    stop: () => window.removeEventListener('error', onError),
+  };
 }

@@ -1,5 +1,3 @@
-import { guarded } from './services';
-
 /**
  * What a behaviour added to its element (listeners, timers, observers), kept
  * per element and per behaviour so `release` in the behaviour's `unmounted`
@@ -27,10 +25,10 @@ export function release(el: Element, behaviour: string): void {
   if (!byBehaviour || !disposers) return;
   byBehaviour.delete(behaviour);
   if (byBehaviour.size === 0) owned.delete(el);
-  for (const dispose of disposers) guarded(behaviour, dispose);
+  for (const dispose of disposers) dispose();
 }
 
-/** Adds a listener whose failures are logged, removed again by `release`. */
+/** Adds a listener, removed again by `release`. */
 export function listen<E extends Event = Event>(
   el: Element,
   behaviour: string,
@@ -38,7 +36,7 @@ export function listen<E extends Event = Event>(
   type: string,
   handler: (event: E) => void,
 ): void {
-  const listener = (event: Event): void => guarded(behaviour, () => handler(event as E));
+  const listener = (event: Event): void => handler(event as E);
   target.addEventListener(type, listener);
   own(el, behaviour, () => target.removeEventListener(type, listener));
 }
@@ -48,7 +46,7 @@ export function later(el: Element, behaviour: string, work: () => void, ms: numb
   let pending = true;
   const handle = window.setTimeout(() => {
     pending = false;
-    guarded(behaviour, work);
+    work();
   }, ms);
   own(el, behaviour, () => {
     if (pending) window.clearTimeout(handle);

@@ -3,7 +3,7 @@ import { REMOVE_FAVORITE } from '@/factories/objectfactory/favourite';
 import type { Registry } from '@/platform/registry';
 import { listen, release } from './elementResources';
 import type { FavouriteRecord } from './records';
-import { guarded, registryOf } from './services';
+import { registryOf } from './services';
 
 type FavItem = FavouriteRecord | null | undefined;
 
@@ -51,19 +51,17 @@ export function favouriteIcon(behaviour: string): ObjectDirective<HTMLElement, F
   const states = new WeakMap<HTMLElement, IconState>();
   return {
     mounted(el, binding: DirectiveBinding<FavItem>) {
-      guarded(behaviour, () => {
-        const state: IconState = { registry: registryOf(binding), record: binding.value };
-        states.set(el, state);
-        showRelation(el, state);
-        const button = el.parentElement;
-        if (button) listen(el, behaviour, button, 'click', () => onTap(el, state));
-      });
+      const state: IconState = { registry: registryOf(binding), record: binding.value };
+      states.set(el, state);
+      showRelation(el, state);
+      const button = el.parentElement;
+      if (button) listen(el, behaviour, button, 'click', () => onTap(el, state));
     },
     updated(el, binding) {
       const state = states.get(el);
       if (!state || binding.value === state.record) return;
       state.record = binding.value;
-      guarded(behaviour, () => showRelation(el, state));
+      showRelation(el, state);
     },
     unmounted(el) {
       states.delete(el);

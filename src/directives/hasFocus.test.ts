@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, withDirectives } from 'vue';
-import { registerScreenState } from '@/platform/screen';
-import { makeFakes, mountView } from './directives.testing';
-import { vHasFocus } from './hasFocus';
+import { makeFakes, mountView, uncaughtErrors } from './directives.testing';
+import { vHasFocus, type FocusKeeper } from './hasFocus';
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function mountTiles() {
+function mountTiles(keeper: FocusKeeper) {
   const wrapper = mountView(makeFakes().registry, () =>
     h('section', { class: 'front' }, [
-      withDirectives(h('button', { id: 'feature1' }), [[vHasFocus]]),
-      withDirectives(h('button', { id: 'feature2' }), [[vHasFocus]]),
+      withDirectives(h('button', { id: 'feature1' }), [[vHasFocus, keeper]]),
+      withDirectives(h('button', { id: 'feature2' }), [[vHasFocus, keeper]]),
     ]),
   );
   return { wrapper, tile: wrapper.get('#feature2').element as HTMLButtonElement };
@@ -21,20 +20,20 @@ function mountTiles() {
 const pointerEnters = (el: Element) => el.dispatchEvent(new MouseEvent('mouseenter'));
 
 describe('hasFocus', () => {
-  it('focuses the tile the pointer enters and hands it to the screen', () => {
-    const { wrapper, tile } = mountTiles();
-    const screen = { set_last_focus_element: vi.fn() };
-    registerScreenState(wrapper.element, screen);
+  it('focuses the tile the pointer enters and hands it to the bound operation', () => {
+    const keeper = vi.fn();
+    const { tile } = mountTiles(keeper);
     pointerEnters(tile);
     expect(document.activeElement).toBe(tile);
-    expect(screen.set_last_focus_element).toHaveBeenCalledExactlyOnceWith(tile);
+    expect(keeper).toHaveBeenCalledExactlyOnceWith(tile);
   });
 
-  it('still focuses, and logs, when the screen cannot take the element', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { tile } = mountTiles();
+  it('still focuses when bound to no operation, and the fault reaches the page', () => {
+    const errors = uncaughtErrors();
+    const { tile } = mountTiles(undefined);
     pointerEnters(tile);
     expect(document.activeElement).toBe(tile);
-    expect(error).toHaveBeenCalledWith('hasFocus failed', expect.any(Error));
+    expect(errors.messages()).toEqual(['hasFocus is bound to no operation']);
+    errors.stop();
   });
 });

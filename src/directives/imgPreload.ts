@@ -1,7 +1,6 @@
 import type { ObjectDirective } from 'vue';
 import { listen, release } from './elementResources';
 import { watchSource } from './imageSource';
-import { guarded } from './services';
 
 const NAME = 'imgPreload';
 
@@ -19,10 +18,8 @@ export const vImgPreload: ObjectDirective<HTMLImageElement> = {
     listen(el, NAME, el, 'load', () => el.classList.add(LOADED_CLASS));
   },
   mounted(el) {
-    guarded(NAME, () => {
-      el.classList.remove(LOADED_CLASS);
-      watchSource(el, NAME, () => el.classList.remove(LOADED_CLASS));
-    });
+    el.classList.remove(LOADED_CLASS);
+    watchSource(el, NAME, () => el.classList.remove(LOADED_CLASS));
   },
   unmounted(el) {
     release(el, NAME);

@@ -1,4 +1,4 @@
-import { callScreenOnChange } from './screenAction';
+import { callOnChange } from './screenAction';
 
-/** `v-login-action`: a change of the field runs the screen's `loginfromoptions`. */
-export const vLoginAction = callScreenOnChange('loginAction', 'loginfromoptions');
+/** `v-login-action="screen.loginfromoptions"`: a change of the field runs the sign-in. */
+export const vLoginAction = callOnChange('loginAction');

@@ -60,12 +60,11 @@ describe('onFinishRender', () => {
     expect(onFinished).not.toHaveBeenCalled();
   });
 
-  it('logs a failing screen handler instead of breaking the view', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    mountGrid(['a'], () => {
+  it("lets a failing screen handler's fault out of its timer, to the page's error handler", () => {
+    const wrapper = mountGrid(['a'], () => {
       throw new Error('boom');
     });
-    expect(() => vi.runAllTimers()).not.toThrow();
-    expect(error).toHaveBeenCalledWith('onFinishRender failed', expect.any(Error));
+    expect(() => vi.runAllTimers()).toThrow('boom');
+    expect(wrapper.findAll('li')).toHaveLength(1);
   });
 });

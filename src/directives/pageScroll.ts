@@ -1,16 +1,11 @@
 /**
  * The page's vertical scroll offset in pixels. Depending on the web view the
- * page scrolls the document element or the body, so both are read; an offset
- * that cannot be read counts as 0.
+ * page scrolls the document element or the body, so both are read.
  */
 export function pageScrollTop(doc: Document = document): number {
-  try {
-    const view = doc.defaultView;
-    const top = view?.scrollY || doc.documentElement.scrollTop || doc.body.scrollTop || 0;
-    return Number.isFinite(top) && top > 0 ? top : 0;
-  } catch {
-    return 0;
-  }
+  const view = doc.defaultView;
+  const top = view?.scrollY || doc.documentElement.scrollTop || doc.body.scrollTop || 0;
+  return Number.isFinite(top) && top > 0 ? top : 0;
 }
 
 /** Scrolls the page to `top`, with the web view's short smooth animation when `animated`. */

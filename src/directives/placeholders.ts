@@ -2,7 +2,6 @@ import type { ObjectDirective } from 'vue';
 import { settings as appSettings } from '@/config/settings';
 import { listen, release } from './elementResources';
 import { sourceOf, watchSource } from './imageSource';
-import { guarded } from './services';
 
 /** The placeholder pictures on the image store, shown when a picture is missing or fails. */
 export interface PlaceholderSettings {
@@ -61,10 +60,8 @@ export function placeholderBehaviour(
       });
     },
     mounted(el) {
-      guarded(behaviour, () => {
-        usePlaceholderIfEmpty(el);
-        watchSource(el, behaviour, () => usePlaceholderIfEmpty(el));
-      });
+      usePlaceholderIfEmpty(el);
+      watchSource(el, behaviour, () => usePlaceholderIfEmpty(el));
     },
     unmounted(el) {
       release(el, behaviour);

@@ -2,7 +2,7 @@ import { HIDDEN_CLASS } from './classes';
 import type { DirectiveBinding, ObjectDirective } from 'vue';
 import { later, release } from './elementResources';
 import type { ProgressRecord } from './records';
-import { guarded, registryOf } from './services';
+import { registryOf } from './services';
 
 /** The style class the template hides an unwatched tile's progress container with. */
 
@@ -57,26 +57,24 @@ export function progressBehaviour(
   return {
     mounted(el, binding: DirectiveBinding<Item>) {
       records.set(el, binding.value);
-      guarded(behaviour, () => {
-        const registry = registryOf(binding);
-        const signedIn = (): boolean => registry.get('deviceconfig').authutils.isauth();
-        const draw = (): void => drawProgress(el, records.get(el));
+      const registry = registryOf(binding);
+      const signedIn = (): boolean => registry.get('deviceconfig').authutils.isauth();
+      const draw = (): void => drawProgress(el, records.get(el));
 
-        if (timing.signInTest === 'later') {
-          later(
-            el,
-            behaviour,
-            () => {
-              if (signedIn()) draw();
-            },
-            0,
-          );
-          return;
-        }
-        if (!signedIn()) return;
-        if (timing.drawing === 'now') draw();
-        else later(el, behaviour, draw, 0);
-      });
+      if (timing.signInTest === 'later') {
+        later(
+          el,
+          behaviour,
+          () => {
+            if (signedIn()) draw();
+          },
+          0,
+        );
+        return;
+      }
+      if (!signedIn()) return;
+      if (timing.drawing === 'now') draw();
+      else later(el, behaviour, draw, 0);
     },
     updated(el, binding) {
       if (records.has(el)) records.set(el, binding.value);

@@ -1,7 +1,7 @@
 import type { ObjectDirective } from 'vue';
 import { listen, release } from './elementResources';
 import { pageScrollTop } from './pageScroll';
-import { guarded, registryOf } from './services';
+import { registryOf } from './services';
 
 const NAME = 'saveScroll';
 
@@ -12,14 +12,12 @@ const NAME = 'saveScroll';
  */
 export const vSaveScroll: ObjectDirective<HTMLElement> = {
   mounted(el, binding) {
-    guarded(NAME, () => {
-      const registry = registryOf(binding);
-      listen(el, NAME, el, 'click', () => {
-        registry.get('objectfactory').pushStateData({
-          index: el.id,
-          scrollpos: pageScrollTop(el.ownerDocument),
-          location: registry.get('location').path(),
-        });
+    const registry = registryOf(binding);
+    listen(el, NAME, el, 'click', () => {
+      registry.get('objectfactory').pushStateData({
+        index: el.id,
+        scrollpos: pageScrollTop(el.ownerDocument),
+        location: registry.get('location').path(),
       });
     });
   },

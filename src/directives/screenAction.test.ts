@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { h, withDirectives, type ObjectDirective } from 'vue';
-import { registerScreenState } from '@/platform/screen';
-import { makeFakes, mountView } from './directives.testing';
+import { h, nextTick, ref, withDirectives, type ObjectDirective } from 'vue';
+import { makeFakes, mountView, uncaughtErrors } from './directives.testing';
 import { vLoginAction } from './loginAction';
+import type { ScreenOperation } from './screenAction';
 import { vSearchAction } from './searchAction';
 
 afterEach(() => {
@@ -10,27 +10,35 @@ afterEach(() => {
 });
 
 describe.each([
-  ['searchAction', vSearchAction, 'search'],
-  ['loginAction', vLoginAction, 'loginfromoptions'],
-])('%s', (name, directive: ObjectDirective, operation) => {
+  ['searchAction', vSearchAction],
+  ['loginAction', vLoginAction],
+])('%s', (name, directive: ObjectDirective) => {
+  const operation = ref<ScreenOperation>(undefined);
   const mountField = () =>
     mountView(makeFakes().registry, () =>
-      h('form', [withDirectives(h('input', { type: 'text' }), [[directive]])]),
+      h('form', [withDirectives(h('input', { type: 'text' }), [[directive, operation.value]])]),
     );
   const change = (el: Element) => el.dispatchEvent(new Event('change'));
 
-  it('calls the screen on a change of the field', () => {
+  it('runs the bound operation on a change of the field, following a new binding', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    operation.value = first;
     const wrapper = mountField();
-    const screen = { [operation]: vi.fn() };
-    registerScreenState(wrapper.element, screen);
     change(wrapper.get('input').element);
-    expect(screen[operation]).toHaveBeenCalledTimes(1);
+    operation.value = second;
+    await nextTick();
+    change(wrapper.get('input').element);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('logs when the screen has no such operation', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('lets the fault of a field bound to no operation reach the page', () => {
+    operation.value = undefined;
+    const errors = uncaughtErrors();
     const wrapper = mountField();
     change(wrapper.get('input').element);
-    expect(error).toHaveBeenCalledWith(name + ' failed', expect.any(Error));
+    expect(errors.messages()).toEqual([name + ' is bound to no operation']);
+    errors.stop();
   });
 });

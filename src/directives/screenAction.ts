@@ -1,28 +1,32 @@
 import type { ObjectDirective } from 'vue';
-import { getScreenState } from '@/platform/screen';
 import { listen, release } from './elementResources';
 
+/** An operation of the screen, bound as the behaviour's value. */
+export type ScreenOperation = (() => unknown) | null | undefined;
+
 /**
- * A behaviour that, on the element's `change` event, calls an operation of
- * the screen whose template holds the element (looked up when the event
- * comes, as the screen registers its state once it is mounted).
+ * A behaviour that runs the operation it is given on the element's `change`
+ * event: `v-login-action="screen.loginfromoptions"`. The operation is read
+ * when the event comes, so a binding that changes meanwhile is followed.
  */
-export function callScreenOnChange(
-  behaviour: string,
-  operation: string,
-): ObjectDirective<HTMLElement> {
+export function callOnChange(behaviour: string): ObjectDirective<HTMLElement, ScreenOperation> {
+  const operations = new WeakMap<HTMLElement, ScreenOperation>();
   return {
-    mounted(el) {
+    mounted(el, binding) {
+      operations.set(el, binding.value);
       listen(el, behaviour, el, 'change', () => {
-        const screen = getScreenState(el);
-        const call = screen?.[operation];
-        if (typeof call !== 'function') {
-          throw new Error('the screen offers no ' + operation);
+        const operation = operations.get(el);
+        if (typeof operation !== 'function') {
+          throw new Error(behaviour + ' is bound to no operation');
         }
-        (call as () => unknown).call(screen);
+        operation();
       });
     },
+    updated(el, binding) {
+      operations.set(el, binding.value);
+    },
     unmounted(el) {
+      operations.delete(el);
       release(el, behaviour);
     },
   };

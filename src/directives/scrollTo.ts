@@ -1,7 +1,7 @@
 import type { ObjectDirective } from 'vue';
 import { later, release } from './elementResources';
 import { scrollPageTo } from './pageScroll';
-import { guarded, registryOf } from './services';
+import { registryOf } from './services';
 
 const NAME = 'scrollTo';
 
@@ -15,28 +15,26 @@ export const SCROLL_DELAY_MS = 500;
  */
 export const vScrollTo: ObjectDirective<HTMLElement> = {
   mounted(el, binding) {
-    guarded(NAME, () => {
-      const registry = registryOf(binding);
-      const objectfactory = registry.get('objectfactory');
-      const entry = objectfactory.getPushData();
-      if (!entry) return;
-      const doc = el.ownerDocument;
-      if (entry.location === registry.get('location').path()) {
-        later(
-          el,
-          NAME,
-          () => {
-            console.log('scrolling to: ' + String(entry.scrollpos));
-            scrollPageTo(entry.scrollpos, true, doc);
-          },
-          SCROLL_DELAY_MS,
-        );
-        return;
-      }
-      objectfactory.pushStateData(entry);
-      console.log('no location data found ...');
-      scrollPageTo(0, false, doc);
-    });
+    const registry = registryOf(binding);
+    const objectfactory = registry.get('objectfactory');
+    const entry = objectfactory.getPushData();
+    if (!entry) return;
+    const doc = el.ownerDocument;
+    if (entry.location === registry.get('location').path()) {
+      later(
+        el,
+        NAME,
+        () => {
+          console.log('scrolling to: ' + String(entry.scrollpos));
+          scrollPageTo(entry.scrollpos, true, doc);
+        },
+        SCROLL_DELAY_MS,
+      );
+      return;
+    }
+    objectfactory.pushStateData(entry);
+    console.log('no location data found ...');
+    scrollPageTo(0, false, doc);
   },
   unmounted(el) {
     release(el, NAME);

@@ -1,4 +1,4 @@
-import { callScreenOnChange } from './screenAction';
+import { callOnChange } from './screenAction';
 
-/** `v-search-action`: a change of the field runs the screen's `search`. */
-export const vSearchAction = callScreenOnChange('searchAction', 'search');
+/** `v-search-action="screen.search"`: a change of the field runs the search. */
+export const vSearchAction = callOnChange('searchAction');

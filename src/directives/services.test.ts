@@ -1,7 +1,6 @@
-import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, withDirectives } from 'vue';
-import { makeFakes, mountView } from './directives.testing';
+import { h, withDirectives } from 'vue';
+import { makeFakes, mountFailingView, mountView } from './directives.testing';
 import { vSaveScroll } from './saveScroll';
 import { vSetPlaylistProgress } from './setPlaylistProgress';
 
@@ -24,20 +23,17 @@ describe('reaching the services', () => {
     expect(second.objectfactory.getPushData()?.location).toBe('/search');
   });
 
-  it('logs, and leaves the element as built, in an app without a registry', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it("leaves the element as built, and the fault reaches the app's handler, in an app without a registry", () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const Host = defineComponent({
-      setup: () => () =>
-        h('div', { class: 'progress hide-me' }, [
-          withDirectives(h('div', { class: 'bar' }), [
-            [vSetPlaylistProgress, { runtime: '100', bookmark: { seconds: '50' } }],
-          ]),
+    const appErrors = mountFailingView(null, () =>
+      h('div', { class: 'progress hide-me' }, [
+        withDirectives(h('div', { class: 'bar' }), [
+          [vSetPlaylistProgress, { runtime: '100', bookmark: { seconds: '50' } }],
         ]),
-    });
-    const wrapper = mount(Host, { attachTo: document.body });
-    expect(wrapper.get('.bar').attributes('style')).toBeUndefined();
-    expect(wrapper.get('.progress').classes()).toContain('hide-me');
-    expect(error).toHaveBeenCalledWith('setPlaylistProgress failed', expect.any(Error));
+      ]),
+    );
+    expect(document.querySelector('.bar')?.getAttribute('style')).toBeNull();
+    expect(document.querySelector('.progress')?.classList).toContain('hide-me');
+    expect(appErrors).toEqual([new Error('No app registry is provided to this view')]);
   });
 });

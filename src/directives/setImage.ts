@@ -1,15 +1,12 @@
 import type { ObjectDirective } from 'vue';
 import type { PicturedRecord } from './records';
-import { guarded } from './services';
 
 type Item = PicturedRecord | null | undefined;
 
 function showPicture(el: HTMLImageElement, item: Item): void {
-  guarded('setImage', () => {
-    const styles = item?.imagestyles;
-    const picture = styles?.style5 || styles?.style6;
-    if (picture) el.setAttribute('src', picture);
-  });
+  const styles = item?.imagestyles;
+  const picture = styles?.style5 || styles?.style6;
+  if (picture) el.setAttribute('src', picture);
 }
 
 /** `v-set-image="mediaitem"`: the picture is the item's style 5 image, else its style 6 one. */

@@ -1,17 +1,11 @@
 import type { ObjectDirective } from 'vue';
 import type { TitledRecord } from './records';
-import { logFailure } from './services';
 
 type Item = TitledRecord | null | undefined;
 
 function writeTitle(el: HTMLElement, item: Item): void {
-  try {
-    // Text, never markup: the title is the service's text.
-    el.textContent = item?.titlefull ?? '';
-  } catch (error) {
-    logFailure('setTitle', error);
-    el.textContent = '';
-  }
+  // Text, never markup: the title is the service's text.
+  el.textContent = item?.titlefull ?? '';
 }
 
 /** `v-set-title="mediaitem"`: the element shows the item's full title. */

@@ -1,7 +1,7 @@
 import type { ObjectDirective } from 'vue';
 import type { Registry } from '@/platform/registry';
 import { listen, release } from './elementResources';
-import { guarded, registryOf } from './services';
+import { registryOf } from './services';
 
 const NAME = 'tosButton';
 
@@ -11,10 +11,8 @@ export const TOS_PATH = '/tos';
 /** `v-tos-button`: a click opens the terms screen. */
 export const vTosButton: ObjectDirective<HTMLElement> = {
   mounted(el, binding) {
-    guarded(NAME, () => {
-      const registry: Registry = registryOf(binding);
-      listen(el, NAME, el, 'click', () => registry.get('location').setPath(TOS_PATH));
-    });
+    const registry: Registry = registryOf(binding);
+    listen(el, NAME, el, 'click', () => registry.get('location').setPath(TOS_PATH));
   },
   unmounted(el) {
     release(el, NAME);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import type { MediaItem } from '@/api/types';
 import { Registry } from '@/platform/registry';
 import type { AppLocation } from '@/platform/location';
@@ -53,20 +54,6 @@ describe('list expiry', () => {
     expect(store.getListExpiry()).toBeNull();
     expect(store.isExpired()).toBe(true);
     expect(logger.log).toHaveBeenCalledWith('Reseting list expiry ...');
-  });
-
-  it('counts as expired when the clock fails', () => {
-    let broken = false;
-    const { store, logger } = setup({
-      now: () => {
-        if (broken) throw new Error('no clock');
-        return 10;
-      },
-    });
-    store.setListExpiry(10);
-    broken = true;
-    expect(store.isExpired()).toBe(true);
-    expect(logger.error).toHaveBeenCalled();
   });
 });
 
@@ -298,5 +285,26 @@ describe('registry factory', () => {
     const store = registry.get('objectfactory');
     expect(store.buildSeriesUrl('9')).toBe('https://reg.example.test/catalog/videos/series/9');
     expect(registry.get('objectfactory')).toBe(store);
+  });
+});
+
+describe('binding to the store', () => {
+  it('lets a view follow a slot, while handing out the very record it was given', () => {
+    const { store } = setup();
+    const shownName = computed(() => store.getProfile()?.name ?? 'Sign in');
+    const shownLinks = computed(() => store.getPageLinks().length);
+    expect(shownName.value).toBe('Sign in');
+
+    const profile = { profileid: '1', name: 'Sam' };
+    store.setProfile(profile);
+    store.pushPageLink('/next?page=2');
+    expect(shownName.value).toBe('Sam');
+    expect(shownLinks.value).toBe(1);
+    expect(store.getProfile()).toBe(profile);
+
+    store.clearAuthData();
+    store.clearPageLinks();
+    expect(shownName.value).toBe('Sign in');
+    expect(shownLinks.value).toBe(0);
   });
 });

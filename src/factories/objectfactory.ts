@@ -1,3 +1,4 @@
+import { shallowReactive } from 'vue';
 import type { MediaItem, UserProfile } from '@/api/types';
 import type { AppLocation } from '@/platform/location';
 import type { ServiceFactory } from '@/platform/registry';
@@ -66,27 +67,32 @@ export function createObjectFactory(deps: ObjectFactoryDeps): ObjectFactory {
     logger,
   });
 
-  let episode: EpisodeRecord = {};
-  let series: MediaItem | null = null;
-  let playQueue: PlayQueue | null = null;
-  let playlistObj: MediaItem | null = null;
-  let stream: StreamRecord | null = null;
-  let profile: UserProfile | null = null;
-  let firstTwo: MediaItem[] | null = null;
-  let epsPageList: MediaItem[] | null = null;
-  let themedCarousels: ThemedCarousel[] | null = null;
-  let lastClickedCarousel: LastClickedCarousel | null = null;
-  let listExpiry: number | null = null;
-  let lastSearch: SearchState | null = null;
-  let lastError: ErrorInfo | null = null;
-  let exitFlag = false;
-  let savedPosition: SavedPosition | null = null;
-  let frontPageList: MediaItem[] | null = null;
-  let pageLinks: string[] = [];
-  let recentlyWatchedList: MediaItem[] = [];
-  let recentlyWatchedSize = 0;
+  // Screens bind to what the store holds, so the slots are reactive; shallowly,
+  // so a getter hands out the very record a setter was given, never a proxy of it.
+  const slots = shallowReactive({
+    episode: {} as EpisodeRecord,
+    series: null as MediaItem | null,
+    playQueue: null as PlayQueue | null,
+    playlistObj: null as MediaItem | null,
+    stream: null as StreamRecord | null,
+    profile: null as UserProfile | null,
+    firstTwo: null as MediaItem[] | null,
+    epsPageList: null as MediaItem[] | null,
+    themedCarousels: null as ThemedCarousel[] | null,
+    lastClickedCarousel: null as LastClickedCarousel | null,
+    listExpiry: null as number | null,
+    lastSearch: null as SearchState | null,
+    lastError: null as ErrorInfo | null,
+    exitFlag: false,
+    savedPosition: null as SavedPosition | null,
+    frontPageList: null as MediaItem[] | null,
+    pageLinks: shallowReactive<string[]>([]),
+    recentlyWatchedList: [] as MediaItem[],
+    recentlyWatchedSize: 0,
+  });
+  const initial = { ...slots };
 
-  const urls = createUrlBuilders(deps.appglobals ?? defaultAppGlobals, () => profile);
+  const urls = createUrlBuilders(deps.appglobals ?? defaultAppGlobals, () => slots.profile);
 
   const factory: ObjectFactory = {
     getDirectionFlag: scroll.getDirectionFlag,
@@ -95,9 +101,9 @@ export function createObjectFactory(deps: ObjectFactoryDeps): ObjectFactory {
     gotohashandreset: scroll.gotohashandreset,
     scrolltolastposition: scroll.scrolltolastposition,
     set_rec_watched_size(n) {
-      recentlyWatchedSize = n;
+      slots.recentlyWatchedSize = n;
     },
-    get_rec_watched_size: () => recentlyWatchedSize,
+    get_rec_watched_size: () => slots.recentlyWatchedSize,
     isEmptyObject,
     isEmptyObjectCheckTwo,
     buildRecentlyWatchedUrl: urls.buildRecentlyWatchedUrl,
@@ -105,149 +111,133 @@ export function createObjectFactory(deps: ObjectFactoryDeps): ObjectFactory {
     buildPlaylistUrl: urls.buildPlaylistUrl,
     buildSeriesUrl: urls.buildSeriesUrl,
     buildSeriesEpisodeUrl: urls.buildSeriesEpisodeUrl,
-    getTimeFromSeconds: (seconds) => getTimeFromSeconds(seconds, logger),
-    formatTime: (clock) => formatTime(clock, logger),
-    get_bookmark: () => savedPosition,
+    getTimeFromSeconds,
+    formatTime,
+    get_bookmark: () => slots.savedPosition,
     set_bookmark(seconds, itemid) {
-      try {
-        // A zero time is the start of the video: nothing worth keeping.
-        if (seconds) savedPosition = { seconds_watched: seconds, itemid };
-        logger.log(savedPosition);
-        logger.log('^^^ Setting dirty check for bookmark ^^^');
-      } catch (error) {
-        savedPosition = null;
-        logger.error('set_bookmark failed', error);
-      }
+      // A zero time is the start of the video: nothing worth keeping.
+      if (seconds) slots.savedPosition = { seconds_watched: seconds, itemid };
+      logger.log(slots.savedPosition);
+      logger.log('^^^ Setting dirty check for bookmark ^^^');
     },
-    getExitFlag: () => exitFlag,
+    getExitFlag: () => slots.exitFlag,
     setExitFlag(value) {
-      exitFlag = value;
+      slots.exitFlag = value;
     },
     setLastSearchTerm(term, list) {
-      try {
-        if (!term) {
-          lastSearch = null;
-          return;
-        }
-        const search: SearchState = { searchTerm: term };
-        if (list !== undefined && list !== null) search.list = list;
-        lastSearch = search;
-      } catch (error) {
-        logger.error('setLastSearchTerm failed', error);
+      if (!term) {
+        slots.lastSearch = null;
+        return;
       }
+      const search: SearchState = { searchTerm: term };
+      if (list !== undefined && list !== null) search.list = list;
+      slots.lastSearch = search;
     },
-    getLastSearchTerm: () => lastSearch,
+    getLastSearchTerm: () => slots.lastSearch,
     clearLastSearchTerm() {
       logger.log('Clearing last search term');
-      lastSearch = null;
+      slots.lastSearch = null;
     },
     clearAuthData() {
-      profile = null;
+      slots.profile = null;
     },
     clearErrObj() {
-      lastError = null;
+      slots.lastError = null;
     },
     setErrorObj(body, defaulttext) {
-      readErrorInfo(body, defaulttext, (record) => (lastError = record), logger);
+      slots.lastError = readErrorInfo(body, defaulttext, logger);
     },
-    getErrorObj: () => lastError,
-    getPageLinks: () => pageLinks,
+    getErrorObj: () => slots.lastError,
+    getPageLinks: () => slots.pageLinks,
     pushPageLink(link) {
-      pageLinks.push(link);
+      slots.pageLinks.push(link);
     },
     clearPageLinks() {
       logger.log('clearing page links');
-      pageLinks = [];
+      slots.pageLinks = shallowReactive([]);
     },
     getPushData: scroll.getPushData,
     pushStateData: scroll.pushStateData,
     getDateInMilliseconds: () => now(),
     setLastClickedCarousel(record) {
-      lastClickedCarousel = record;
+      slots.lastClickedCarousel = record;
     },
-    getLastClickedCarousel: () => lastClickedCarousel,
+    getLastClickedCarousel: () => slots.lastClickedCarousel,
     setThemedCarouselList(list) {
-      themedCarousels = list;
+      slots.themedCarousels = list;
     },
-    getThemedCarouselList: () => themedCarousels,
+    getThemedCarouselList: () => slots.themedCarousels,
     setListExpiry(time) {
       if (time === null) {
-        listExpiry = null;
+        slots.listExpiry = null;
         logger.log('Reseting list expiry ...');
       } else if (typeof time === 'number' && time !== 0 && !Number.isNaN(time)) {
-        listExpiry = time + LIST_LIFETIME_MS;
+        slots.listExpiry = time + LIST_LIFETIME_MS;
       }
     },
-    getListExpiry: () => listExpiry,
+    getListExpiry: () => slots.listExpiry,
     isExpired() {
-      try {
-        return !(listExpiry !== null && now() < listExpiry);
-      } catch (error) {
-        logger.error('isExpired failed', error);
-        return true;
-      }
+      return !(slots.listExpiry !== null && now() < slots.listExpiry);
     },
     setFirstTwo(list) {
-      firstTwo = list;
+      slots.firstTwo = list;
     },
-    getFirstTwo: () => firstTwo,
+    getFirstTwo: () => slots.firstTwo,
     clearFrontPageList() {
-      frontPageList = null;
+      slots.frontPageList = null;
       logger.log('clearing front page list ...');
     },
     setFrontPageList(list) {
       factory.clearFrontPageList();
-      frontPageList = [...list];
+      slots.frontPageList = [...list];
     },
-    getFrontPageList: () => frontPageList,
+    getFrontPageList: () => slots.frontPageList,
     setRecentlyWatchedList(list) {
-      recentlyWatchedList = list;
+      slots.recentlyWatchedList = list;
     },
-    getRecentlyWatchedList: () => recentlyWatchedList,
+    getRecentlyWatchedList: () => slots.recentlyWatchedList,
     clearEpsPageList() {
-      epsPageList = null;
+      slots.epsPageList = null;
       logger.log('clearing eps page list ...');
     },
     setEpsPageList(list) {
-      epsPageList = list;
+      slots.epsPageList = list;
     },
-    getEpsPageList: () => epsPageList,
+    getEpsPageList: () => slots.epsPageList,
     setProfile(next) {
-      profile = next;
+      slots.profile = next;
     },
-    getProfile: () => profile,
+    getProfile: () => slots.profile,
     setSeries(item) {
-      series = item;
+      slots.series = item;
     },
-    getSeries: () => series,
+    getSeries: () => slots.series,
     constructurllist(list) {
-      try {
-        factory.setplaylist(buildPlayQueue(list));
-      } catch (error) {
-        logger.error('constructurllist failed', error);
-      }
+      const queue = buildPlayQueue(list);
+      if (queue) factory.setplaylist(queue);
+      else logger.error('constructurllist: an element of the list is missing; the queue stays');
     },
     setplaylist(list) {
-      if (list !== null && list !== undefined) playQueue = list;
+      if (list !== null && list !== undefined) slots.playQueue = list;
     },
-    getplaylist: () => playQueue,
-    getPlaylistObj: () => playlistObj,
+    getplaylist: () => slots.playQueue,
+    getPlaylistObj: () => slots.playlistObj,
     setPlaylistObj(item) {
-      playlistObj = item;
+      slots.playlistObj = item;
     },
     setEpisode(record) {
-      episode = record;
+      slots.episode = record;
     },
-    getEpisode: () => episode,
+    getEpisode: () => slots.episode,
     setStream(record) {
-      stream = record;
+      slots.stream = record;
     },
-    getStream: () => stream,
+    getStream: () => slots.stream,
     getFaveImage,
     getFaveText,
-    getVideoLink: () => episode.streamUrl,
+    getVideoLink: () => slots.episode.streamUrl,
     setVideoLink(link) {
-      episode.streamUrl = link;
+      slots.episode.streamUrl = link;
     },
     _initializefocus: scroll._initializefocus,
     initializefocus: scroll.initializefocus,
@@ -255,22 +245,11 @@ export function createObjectFactory(deps: ObjectFactoryDeps): ObjectFactory {
     themed_carousel_settings,
     getCarouselSetting,
     destroy() {
-      episode = {};
-      series = playlistObj = null;
-      playQueue = null;
-      stream = null;
-      profile = null;
-      firstTwo = epsPageList = frontPageList = null;
-      themedCarousels = null;
-      lastClickedCarousel = null;
-      listExpiry = null;
-      lastSearch = null;
-      lastError = null;
-      exitFlag = false;
-      savedPosition = null;
-      pageLinks = [];
-      recentlyWatchedList = [];
-      recentlyWatchedSize = 0;
+      Object.assign(slots, initial, {
+        episode: {},
+        pageLinks: shallowReactive([]),
+        recentlyWatchedList: [],
+      });
       scroll.clear();
     },
   };

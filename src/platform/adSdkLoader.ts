@@ -7,15 +7,10 @@ export function appendAdSdkLoader(url: string, doc: Document = document): HTMLSc
     console.log('No ad SDK address is set; pre-roll ads are off');
     return null;
   }
-  try {
-    const script = doc.createElement('script');
-    script.src = url;
-    script.async = true;
-    script.onerror = () => console.error('The ad SDK could not be loaded from ' + url);
-    doc.body.appendChild(script);
-    return script;
-  } catch (error) {
-    console.error('Appending the ad SDK loader failed', error);
-    return null;
-  }
+  const script = doc.createElement('script');
+  script.src = url;
+  script.async = true;
+  script.onerror = () => console.error('The ad SDK could not be loaded from ' + url);
+  doc.body.appendChild(script);
+  return script;
 }

@@ -1,3 +1,4 @@
+import { guarded } from './appErrors';
 import type { CastSenderApi } from './castTypes';
 
 /**
@@ -51,12 +52,7 @@ export function hasNativeShell(): boolean {
 }
 
 export function getUserAgent(): string {
-  try {
-    return typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '');
-  } catch (error) {
-    console.error('Could not read the user agent', error);
-    return '';
-  }
+  return typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '');
 }
 
 /** Listens to the app's pause event; returns the matching removal. */
@@ -71,11 +67,7 @@ export function closeApp(): void {
     console.log('No native shell: closing the app is not possible in a browser');
     return;
   }
-  try {
-    native.closeApp();
-  } catch (error) {
-    console.error('Closing the app failed', error);
-  }
+  guarded('Closing the app', () => native.closeApp(), undefined);
 }
 
 export function openExternalUrl(url: string): void {
@@ -84,12 +76,14 @@ export function openExternalUrl(url: string): void {
     console.log('No native shell: not opening ' + url);
     return;
   }
-  try {
-    if (native.openUrl) native.openUrl(url);
-    else window.location.assign(url);
-  } catch (error) {
-    console.error('Opening ' + url + ' failed', error);
-  }
+  guarded(
+    'Opening ' + url,
+    () => {
+      if (native.openUrl) native.openUrl(url);
+      else window.location.assign(url);
+    },
+    undefined,
+  );
 }
 
 export function getCastSender(): CastSenderApi | undefined {

@@ -8,7 +8,7 @@ import { createDeviceConfig } from '@/config/deviceconfig';
 import { createObjectFactory } from '@/factories/objectfactory';
 import { createAppLocation } from './location';
 import { Registry } from './registry';
-import { getScreenState, registryKey, useScreen, VIEW_HOST_ID } from './screen';
+import { getScreenState, registryKey, useScreen } from './screen';
 
 interface ProbeState {
   id: number;
@@ -21,19 +21,16 @@ const created: ProbeState[] = [];
 
 const ProbeScreen = defineComponent({
   setup() {
-    const state = useScreen(
-      (): ProbeState => {
-        const probe: ProbeState = {
-          id: ++made,
-          destroyed: false,
-          destroy() {
-            probe.destroyed = true;
-          },
-        };
-        return probe;
-      },
-      { routeScreen: true },
-    );
+    const state = useScreen((): ProbeState => {
+      const probe: ProbeState = {
+        id: ++made,
+        destroyed: false,
+        destroy() {
+          probe.destroyed = true;
+        },
+      };
+      return probe;
+    });
     created.push(state);
     return () => h('section', { class: 'probe' }, String(state.id));
   },
@@ -86,17 +83,17 @@ describe('route screens', () => {
     wrapper.unmount();
   });
 
-  it('are the screen state of the view host while they show', async () => {
+  it('are the screen state of their elements while they show', async () => {
     const { wrapper, router } = await mountApp();
-    const host = document.getElementById(VIEW_HOST_ID);
+    const root = wrapper.find('.probe').element;
     const screen = created.at(-1)!;
-    expect(getScreenState(host)).toBe(screen);
-    expect(getScreenState(wrapper.find('.probe').element)).toBe(screen);
+    expect(getScreenState(root)).toBe(screen);
+    expect(getScreenState(document.getElementById('ngviewcontainer'))).toBeUndefined();
 
     await router.push('/other');
     await nextTick();
     expect(screen.destroyed).toBe(true);
-    expect(getScreenState(host)).toBeUndefined();
+    expect(getScreenState(root)).toBeUndefined();
     wrapper.unmount();
   });
 

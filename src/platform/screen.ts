@@ -17,9 +17,6 @@ export interface ScreenController {
 /** The registry handed to the view tree by the app (and by component tests). */
 export const registryKey: InjectionKey<Registry> = Symbol('registry');
 
-/** The element that hosts the current route's template. */
-export const VIEW_HOST_ID = 'ngviewcontainer';
-
 const statesByElement = new WeakMap<Element, object>();
 
 /** Registers `state` as the screen state of `element` (and of nothing else). */
@@ -46,38 +43,32 @@ export function getScreenState<T extends object = Record<string, unknown>>(
   return undefined;
 }
 
-export interface UseScreenOptions {
-  /** A route's screen is also the screen state of the view host. */
-  readonly routeScreen?: boolean;
-}
-
 /**
- * Creates a controller for the component being set up, binds its state to the
- * component's root element once mounted, and destroys it when unmounted.
+ * Creates a controller for the component being set up, registers its state as
+ * the screen state of the component's root element once mounted (page-wide
+ * scripts that hold no reference to the screen, such as the ad runner, find it
+ * there), and destroys it when unmounted.
  */
 export function useScreen<T extends ScreenController>(
   create: (registry: Registry) => T,
-  options: UseScreenOptions = {},
 ): UnwrapNestedRefs<T> {
   const registry = inject(registryKey);
   if (!registry) throw new Error('useScreen needs the app registry (registryKey) to be provided');
   const state = reactive(create(registry));
   const instance = getCurrentInstance();
-  const bound: Element[] = [];
+  let root: Element | null = null;
 
   onMounted(() => {
-    const root: unknown = instance?.proxy?.$el;
-    if (root instanceof Element) bound.push(root);
-    if (options.routeScreen) {
-      const host = document.getElementById(VIEW_HOST_ID);
-      if (host) bound.push(host);
+    const element: unknown = instance?.proxy?.$el;
+    if (element instanceof Element) {
+      root = element;
+      registerScreenState(root, state);
     }
-    for (const element of bound) registerScreenState(element, state);
   });
 
   onBeforeUnmount(() => {
-    for (const element of bound) unregisterScreenState(element, state);
-    bound.length = 0;
+    if (root) unregisterScreenState(root, state);
+    root = null;
     state.destroy();
   });
 

@@ -126,9 +126,24 @@ describe('the list', () => {
     expect(createCarouselService({ storage: fakeStorage(initial).storage }).get()).toBeNull();
   });
 
-  it('get() on stored text that is not JSON fails to its caller', () => {
+  it('get() on stored text that is not JSON is null, so the list is fetched again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const service = createCarouselService({ storage: fakeStorage({ carousel: '[{' }).storage });
-    expect(() => service.get()).toThrow(SyntaxError);
+    expect(service.get()).toBeNull();
+  });
+
+  it('reads nothing from a storage that refuses to be read', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refusing = {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => undefined,
+    };
+    const service = createCarouselService({ storage: refusing, now: () => 5 });
+    expect(service.get()).toBeNull();
+    expect(service.expiryitemfound()).toBe(false);
+    expect(service.expired()).toBe(false);
   });
 
   it.each([null, undefined])('set(%s) logs, stores nothing and keeps an earlier list', (empty) => {

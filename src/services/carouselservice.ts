@@ -22,7 +22,7 @@ export interface CarouselService {
   getexpiry(): string | number;
   /** Is the current time past the stored expiry? False when none or no number is stored. */
   expired(): boolean;
-  /** The stored list, or null when none is stored; throws on stored text that is not JSON. */
+  /** The stored list, or null when none (or nothing readable) is stored. */
   get(): MediaItem[] | null;
   /** Stores a present list; a list that cannot be stored leaves the earlier one in place. */
   set(list: readonly MediaItem[] | null | undefined): void;
@@ -41,7 +41,16 @@ export function createCarouselService(deps: CarouselServiceDeps = {}): CarouselS
   const storage = deps.storage === undefined ? getLocalStorage() : deps.storage;
   const now = deps.now ?? Date.now;
 
-  const read = (key: string): string | null => (storage ? storage.getItem(key) : null);
+  /** A storage that refuses to be read (some web views' privacy modes) holds nothing. */
+  const read = (key: string): string | null => {
+    if (!storage) return null;
+    try {
+      return storage.getItem(key);
+    } catch (error) {
+      console.error('Could not read "' + key + '" from local storage', error);
+      return null;
+    }
+  };
 
   /** A failed write is logged; local storage then still holds the earlier value. */
   const write = (key: string, text: () => string): void => {
@@ -75,7 +84,12 @@ export function createCarouselService(deps: CarouselServiceDeps = {}): CarouselS
     get() {
       const text = read(CAROUSEL_KEY);
       if (text === null || text === '') return null;
-      return JSON.parse(text) as MediaItem[] | null;
+      try {
+        return JSON.parse(text) as MediaItem[] | null;
+      } catch {
+        console.error('The stored carousel is not readable; it counts as none');
+        return null;
+      }
     },
     set(list) {
       console.log('Storing carousel in local memory ...');

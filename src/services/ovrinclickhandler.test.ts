@@ -115,19 +115,6 @@ describe('handleClick', () => {
     ).toBe(1);
   });
 
-  it('a store that throws is logged and nothing opens', () => {
-    const { handler, location, objectfactory } = setup();
-    objectfactory.setSeries.mockImplementation(() => {
-      throw new Error('broken store');
-    });
-    expect(() => handler.handleClick(item('Series'))).not.toThrow();
-    expect(location.setPathAndQuery).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith(
-      'Opening the clicked item failed',
-      expect.any(Error),
-    );
-  });
-
   it('reads the page-wide touch-scrolling flag by default', () => {
     const registry = new Registry();
     const location = { setPathAndQuery: vi.fn() };

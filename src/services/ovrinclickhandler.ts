@@ -63,31 +63,28 @@ export function createOvrinClickHandler(deps: OvrinClickHandlerDeps): OvrinClick
     handleClick(item) {
       // A finger still moving over the list means the touch was a scroll.
       if (isScrolling()) return;
-      try {
-        if (!item) throw new Error('No item to open');
-        if (item.type === appglobals.SEARCHITEM) {
-          const term = item.searchterm;
-          if (typeof term !== 'string' || term === '') {
-            console.warn('Search item without a search term: nothing to open');
-            return;
-          }
-          // No result list: the earlier results are dropped and the search
-          // screen runs the term afresh.
-          objectfactory.setLastSearchTerm(term, null);
-          location.setPathAndQuery(ROUTE_BY_TYPE.Searchitem, { searchterm: term });
-          return;
-        }
-        const target = storeForScreen(item);
-        if (target === null) {
-          console.warn(
-            'No screen for an item of type "' + String(item.type) + '": nothing to open',
-          );
-          return;
-        }
-        location.setPathAndQuery(target, { media_id: item.itemId });
-      } catch (error) {
-        console.error('Opening the clicked item failed', error);
+      if (!item) {
+        console.warn('No item to open');
+        return;
       }
+      if (item.type === appglobals.SEARCHITEM) {
+        const term = item.searchterm;
+        if (typeof term !== 'string' || term === '') {
+          console.warn('Search item without a search term: nothing to open');
+          return;
+        }
+        // No result list: the earlier results are dropped and the search
+        // screen runs the term afresh.
+        objectfactory.setLastSearchTerm(term, null);
+        location.setPathAndQuery(ROUTE_BY_TYPE.Searchitem, { searchterm: term });
+        return;
+      }
+      const target = storeForScreen(item);
+      if (target === null) {
+        console.warn('No screen for an item of type "' + String(item.type) + '": nothing to open');
+        return;
+      }
+      location.setPathAndQuery(target, { media_id: item.itemId });
     },
   };
 }

@@ -157,9 +157,6 @@ describe('LoginCtrl start-up sequence', () => {
     expect(deps.dbdata.updateCheck).toHaveBeenCalledTimes(1);
 
     answerUpdate({ updateavailable: 'false', updaterequired: 'false' });
-    // The answer is applied in a 0 ms timer, not inside the callback.
-    expect(deps.objectfactory.setExitFlag).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(0);
     expect(deps.objectfactory.setExitFlag).toHaveBeenCalledExactlyOnceWith(false);
 
     vi.advanceTimersByTime(SIGN_IN_DELAY - 1);
@@ -222,28 +219,17 @@ describe('LoginCtrl start-up sequence', () => {
     expect(deps.location.setPath).not.toHaveBeenCalled();
   });
 
-  it('an update check that cannot start goes straight to the sign-in routine', () => {
-    const { login, deps, log } = build({
-      updateCheck: () => {
-        throw new Error('no client');
-      },
-    });
-    login.tryautologinforsplash();
-    expect(log.error).toHaveBeenCalledWith('tryautologinforsplash ', expect.any(Error));
-    expect(deps.objectfactory.setExitFlag).toHaveBeenCalledExactlyOnceWith(false);
-    vi.advanceTimersByTime(SIGN_IN_DELAY);
-    expect(deps.authservice.initlogin).toHaveBeenCalledTimes(1);
-  });
-
   it('keeps the handle of its latest timer only', () => {
-    const { login, answerUpdate } = build();
+    const { login, answerUpdate, answerLogin } = build({ userLink: null });
     login.tryautologinforsplash();
     expect(login.pendingTimer).toBeNull();
     answerUpdate({});
-    const updateTimer = login.pendingTimer;
-    expect(updateTimer).not.toBeNull();
-    vi.advanceTimersByTime(0);
-    expect(login.pendingTimer).not.toBe(updateTimer);
+    const signInTimer = login.pendingTimer;
+    expect(signInTimer).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(SIGN_IN_DELAY);
+    answerLogin(SUCCESS);
+    expect(login.pendingTimer).not.toBe(signInTimer);
     expect(vi.getTimerCount()).toBe(1);
   });
 });
@@ -320,17 +306,6 @@ describe('LoginCtrl after the automatic sign-in', () => {
     expect(authutils.getUserType()).toBe('guest');
     vi.advanceTimersByTime(0);
     expect(deps.location.setPath).toHaveBeenCalledExactlyOnceWith(path);
-  });
-
-  it('a user-record request that cannot start counts as a failed one', () => {
-    const { deps, authutils, answerLogin } = startedSignIn();
-    deps.dbdata.getUserInfo.mockImplementation(() => {
-      throw new Error('url can not be empty');
-    });
-    answerLogin(SUCCESS);
-    expect(authutils.getUserType()).toBe('free');
-    vi.advanceTimersByTime(0);
-    expect(deps.location.setPath).toHaveBeenCalledExactlyOnceWith('/messages');
   });
 
   it('an absent result changes nothing', () => {
@@ -413,15 +388,6 @@ describe('LoginCtrl operations', () => {
     expect(deps.openExternalUrl).toHaveBeenCalledExactlyOnceWith(
       'market://details?id=tv.ovrin.app',
     );
-  });
-
-  it('openGoogleStore logs a failure and carries on', () => {
-    const { login, deps, log } = build();
-    deps.openExternalUrl.mockImplementation(() => {
-      throw new Error('no store');
-    });
-    expect(() => login.openGoogleStore()).not.toThrow();
-    expect(log.error).toHaveBeenCalled();
   });
 
   it('gotosignup opens /signup and exitnow closes the app', () => {

@@ -116,15 +116,14 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
   const close = deps.closeApp ?? closeApp;
   const storeListingId = deps.storeListingId ?? settings.storeListingId;
 
-  const tasks = createScreenTasks('LoginCtrl', timers, log);
-  const { report } = tasks;
+  const tasks = createScreenTasks(timers);
   let leaving = false;
   // The path the sequence started on; its own route changes are made only from there.
   let startPath: string | null = null;
 
   /** One-shot timer whose handle the screen keeps; none once the screen is gone. */
-  const later = (what: string, run: () => void, ms: number): void => {
-    const handle = tasks.later(what, run, ms);
+  const later = (run: () => void, ms: number): void => {
+    const handle = tasks.later(run, ms);
     if (handle !== null) state.pendingTimer = handle;
   };
 
@@ -133,39 +132,24 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
     !tasks.isDestroyed() && !leaving && location.path() === startPath;
 
   const goOn = (signedIn: boolean): void => {
-    later(
-      'the route change',
-      () => {
-        if (!stillHere()) {
-          log.log('LoginCtrl: the splash was left meanwhile; staying where the app is');
-          return;
-        }
-        location.setPath(signedIn ? SIGNED_IN_PATH : NAG_PATH);
-      },
-      0,
-    );
+    // A step later: a route change that a failed sign-in request started
+    // meanwhile (the offline or not-found screen) must have been begun by then,
+    // so that it wins over the splash's own.
+    later(() => {
+      if (!stillHere()) {
+        log.log('LoginCtrl: the splash was left meanwhile; staying where the app is');
+        return;
+      }
+      location.setPath(signedIn ? SIGNED_IN_PATH : NAG_PATH);
+    }, 0);
   };
 
   const lookUpUserType = (signedIn: boolean): void => {
-    const settle = (record: unknown): void => {
-      try {
-        authutils.setUserType(premiumFlag(record));
-        log.log('>>>>>' + authutils.getUserType());
-      } catch (error) {
-        report('setting the user type', error);
-      }
+    void dbdata.getUserInfo((record) => {
+      authutils.setUserType(premiumFlag(record));
+      log.log('>>>>>' + authutils.getUserType());
       goOn(signedIn);
-    };
-    try {
-      void Promise.resolve(dbdata.getUserInfo(settle)).catch((error: unknown) =>
-        report('the user record', error),
-      );
-    } catch (error) {
-      // A request that could not even start counts as a failed one: the user
-      // type falls back and the start goes on instead of hanging on the splash.
-      report('asking for the user record', error);
-      settle(undefined);
-    }
+    });
   };
 
   const onSignInResult = (result: number | null | undefined): void => {
@@ -173,37 +157,29 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
     // What the answer says about the session is kept even when the screen
     // has gone meanwhile; only the splash's own route change is skipped then.
     const signedIn = result === authservice.SUCCESS;
-    try {
-      if (signedIn) {
-        authutils.storeauth(true);
-        // The front page fetches its lists afresh for the signed-in user.
-        objectfactory.setListExpiry(null);
-      }
-      deps.ovringaservice.sendupevent(
-        null,
-        constants.STR_ACCOUNT,
-        signedIn ? constants.STR_SIGNIN_AUTO_SUCCESS : constants.STR_SIGNIN_AUTO_FAIL,
-      );
-    } catch (error) {
-      report('keeping the sign-in result', error);
+    if (signedIn) {
+      authutils.storeauth(true);
+      // The front page fetches its lists afresh for the signed-in user.
+      objectfactory.setListExpiry(null);
     }
+    deps.ovringaservice.sendupevent(
+      null,
+      constants.STR_ACCOUNT,
+      signedIn ? constants.STR_SIGNIN_AUTO_SUCCESS : constants.STR_SIGNIN_AUTO_FAIL,
+    );
     const userUrl = authutils.getUserUrl();
     if (userUrl !== null && userUrl !== '') lookUpUserType(signedIn);
     else goOn(signedIn);
   };
 
   const signIn = (): void => {
-    try {
-      // The messages screen that follows shows messages, not the exit question.
-      objectfactory.setExitFlag(false);
-    } catch (error) {
-      report('clearing the exit flag', error);
-    }
-    later('the automatic sign-in', () => authservice.initlogin(onSignInResult), SIGN_IN_DELAY);
+    // The messages screen that follows shows messages, not the exit question.
+    objectfactory.setExitFlag(false);
+    later(() => authservice.initlogin(onSignInResult), SIGN_IN_DELAY);
   };
 
   const onUpdateInfo = (info: UpdateInfo | null | undefined): void => {
-    if (info === undefined || info === null) return;
+    if (info === undefined || info === null || tasks.isDestroyed()) return;
     if (info.updaterequired === 'true') {
       state.updateHeader = TEXT_UPDATE_REQUIRED;
       location.setPath(UPDATE_PATH);
@@ -220,8 +196,8 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
   const state: LoginScreen = reactive({
     vm: {
       updatetext: constants.STR_DEFAULT_STORE,
-      appversion: constants.STR_APP_VERSION,
-      isIOS: false,
+      appversion: 'Version : ' + deviceconfig.getClientVersion(),
+      isIOS: deviceconfig.isAPPLEDEVICE(),
     },
     updateHeader: TEXT_CHECKING,
     loadingtext: constants.STR_LOADING_TEXT,
@@ -229,30 +205,13 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
 
     tryautologinforsplash(): void {
       startPath = location.path();
-      try {
-        const check = dbdata.updateCheck((info) => {
-          later('the update handling', () => onUpdateInfo(info), 0);
-        });
-        void Promise.resolve(check).catch((error: unknown) => report('the update check', error));
-      } catch (error) {
-        log.error('tryautologinforsplash ', error);
-        signIn();
-        return;
-      }
-      try {
-        log.log('UserAgent detected :' + deviceconfig.getAgent());
-        log.log('Android device flag :' + String(deviceconfig.isANDROIDDEVICE()));
-      } catch (error) {
-        report('reading the platform', error);
-      }
+      void dbdata.updateCheck(onUpdateInfo);
+      log.log('UserAgent detected :' + deviceconfig.getAgent());
+      log.log('Android device flag :' + String(deviceconfig.isANDROIDDEVICE()));
     },
 
     openGoogleStore(): void {
-      try {
-        openUrl(STORE_LINK_PREFIX + storeListingId);
-      } catch (error) {
-        report('opening the store listing', error);
-      }
+      openUrl(STORE_LINK_PREFIX + storeListingId);
     },
 
     gotosignup(): void {
@@ -274,17 +233,7 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
     },
   });
 
-  try {
-    deps.sidemenuservice.menuvisible(false);
-  } catch (error) {
-    report('hiding the menu button', error);
-  }
-  try {
-    state.vm.appversion = 'Version : ' + deviceconfig.getClientVersion();
-    if (deviceconfig.isAPPLEDEVICE()) state.vm.isIOS = true;
-  } catch (error) {
-    report('reading the device profile', error);
-  }
+  deps.sidemenuservice.menuvisible(false);
   return state;
 }
 

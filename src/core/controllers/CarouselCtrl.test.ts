@@ -101,9 +101,6 @@ describe('CarouselCtrl populate', () => {
     expect(calls).toEqual(['expiryitemfound', 'get', 'setexpiry', 'set']);
     expect(storage.data.get(CAROUSEL_EXPIRY_KEY)).toBe(String(START + HOUR));
     expect(JSON.parse(storage.data.get(CAROUSEL_KEY) ?? 'null')).toEqual(list);
-    // A guest sees the answer in the screen's next timer.
-    expect(screen.carousel.list).toBeNull();
-    vi.advanceTimersByTime(0);
     expect(screen.carousel.list).toEqual(list);
   });
 
@@ -207,20 +204,6 @@ describe('CarouselCtrl for a signed-in user', () => {
     pending.recent[0]?.([recentlyWatched('r1')]);
     vi.advanceTimersByTime(MERGE_DELAY_MS);
     expect(screen.carousel.list?.map((item) => item.itemId)).toEqual(['r1', 'c-0', 'c-1']);
-  });
-
-  it('shows the carousel list at once when asking for the recently watched list throws', () => {
-    const list = listOf('c', 2);
-    const { screen, log } = build({
-      signedIn: true,
-      stored: stored(list),
-      recentlyWatched: () => {
-        throw new Error('no link');
-      },
-    });
-    screen.populate();
-    expect(screen.carousel.list).toEqual(list);
-    expect(log.error).toHaveBeenCalled();
   });
 
   it('stays empty on this visit while the recently watched list does not answer', () => {

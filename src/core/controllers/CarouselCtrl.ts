@@ -62,9 +62,7 @@ export function createCarouselCtrl(deps: CarouselCtrlDeps): CarouselScreen {
   const { dbdata, carouselservice } = deps;
   const timers = deps.timers ?? createScreenTimers();
   const log = deps.log ?? console;
-
-  const tasks = createScreenTasks('CarouselCtrl', timers, log);
-  const { report, later, send } = tasks;
+  const tasks = createScreenTasks(timers);
 
   const setList = (list: MediaItem[]): void => {
     // The tiles never change once shown: no deep reactivity over the items.
@@ -72,79 +70,55 @@ export function createCarouselCtrl(deps: CarouselCtrlDeps): CarouselScreen {
   };
 
   /** Shows the carousel list, for a signed-in user behind the recently watched series. */
-  const show = (list: MediaItem[], fromAnswer: boolean): void => {
+  const show = (list: MediaItem[]): void => {
     if (!deps.deviceconfig.authutils.isauth()) {
-      if (fromAnswer) later('showing the carousel', () => setList(list), 0);
-      else setList(list);
+      setList(list);
       return;
     }
-    try {
-      void Promise.resolve(
-        dbdata.getRecentlyWatchedList((recent) => {
-          const merged = Array.isArray(recent) && recent.length > 0 ? [...recent, ...list] : list;
-          later('showing the recently watched series', () => setList(merged), MERGE_DELAY_MS);
-        }),
-      ).catch((error: unknown) => report('the recently watched list', error));
-    } catch (error) {
-      report('asking for the recently watched list', error);
-      setList(list);
-    }
+    void dbdata.getRecentlyWatchedList((recent) => {
+      const merged = Array.isArray(recent) && recent.length > 0 ? [...recent, ...list] : list;
+      tasks.later(() => setList(merged), MERGE_DELAY_MS);
+    });
   };
 
   const fetchList = (): void => {
-    send('the carousel list', () =>
-      dbdata.getContent(deps.appglobals.CAROUSEL_URL, (list) => {
-        try {
-          if (!Array.isArray(list)) throw new Error('the carousel answer holds no list');
-          // Stored even when the page was left meanwhile: the next visit within
-          // the hour draws it at once. The expiry first, then the list.
-          carouselservice.setexpiry();
-          carouselservice.set(list);
-          if (!tasks.isDestroyed()) show(list, true);
-        } catch (error) {
-          report('the carousel answer', error);
-        }
-      }),
-    );
+    void dbdata.getContent(deps.appglobals.CAROUSEL_URL, (list) => {
+      if (!Array.isArray(list)) {
+        log.error('CarouselCtrl: the carousel answer holds no list');
+        return;
+      }
+      // Stored even when the page was left meanwhile: the next visit within
+      // the hour draws it at once. The expiry first, then the list.
+      carouselservice.setexpiry();
+      carouselservice.set(list);
+      if (!tasks.isDestroyed()) show(list);
+    });
   };
 
   /** The stored list; a stored text that cannot be read counts as none, so it is fetched again. */
   const storedList = (): MediaItem[] | null => {
-    try {
-      const stored = carouselservice.get();
-      return Array.isArray(stored) ? stored : null;
-    } catch (error) {
-      report('reading the stored carousel', error);
-      return null;
-    }
+    const stored = carouselservice.get();
+    return Array.isArray(stored) ? stored : null;
   };
 
   const state: CarouselScreen = reactive({
     carousel: { list: null },
 
     populate(): void {
-      try {
-        if (carouselservice.expiryitemfound() && carouselservice.expired()) {
-          fetchList();
-          return;
-        }
-        // With no expiry stored, a stored list is shown however old it is.
-        const stored = storedList();
-        if (stored) show(stored, false);
-        else fetchList();
-      } catch (error) {
-        report('populate', error);
+      if (carouselservice.expiryitemfound() && carouselservice.expired()) {
+        fetchList();
+        return;
       }
+      // With no expiry stored, a stored list is shown however old it is.
+      const stored = storedList();
+      if (stored) show(stored);
+      else fetchList();
     },
 
     onItemClicked(item: MediaItem): void {
-      try {
-        deps.objectfactory.setLastClickedCarousel(null);
-        deps.objectfactory.clearEpsPageList();
-        deps.ovrinclickhandler.handleClick(item);
-      } catch (error) {
-        report('opening the carousel item', error);
-      }
+      deps.objectfactory.setLastClickedCarousel(null);
+      deps.objectfactory.clearEpsPageList();
+      deps.ovrinclickhandler.handleClick(item);
     },
 
     get_rec_img(item: MediaItem): string {

@@ -5,8 +5,6 @@ import type { DeviceConfig } from '@/config/deviceconfig';
 import type { ObjectFactory } from '@/factories/objectfactory/types';
 import type { Registry } from '@/platform/registry';
 import type { ScreenController } from '@/platform/screen';
-import { createScreenTasks } from '@/platform/screenTasks';
-import { createScreenTimers, type ScreenTimers } from '@/platform/timers';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
@@ -74,7 +72,6 @@ export interface MainCtrlDeps {
   readonly ovrinclickhandler: Pick<OvrinClickHandler, 'handleClick'>;
   /** Defaults to the page-wide `OVRIN_CAST`, looked up when the screen opens. */
   readonly cast?: () => CastStarter | null | undefined;
-  readonly timers?: ScreenTimers;
   readonly log?: Logger;
 }
 
@@ -87,39 +84,25 @@ function pageCast(): CastStarter | null | undefined {
 export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
   const { dbdata, objectfactory, deviceconfig } = deps;
   const { authutils } = deviceconfig;
-  const timers = deps.timers ?? createScreenTimers();
   const log = deps.log ?? console;
   const findCast = deps.cast ?? pageCast;
-
-  const tasks = createScreenTasks('MainCtrl', timers, log);
-  const { report, send } = tasks;
   let menuShown = false;
-
-  /** Applies an answer to the screen in a 0 ms timer of its own; none once the screen is gone. */
-  const apply = (what: string, run: () => void): void => {
-    tasks.later(what, run, 0);
-  };
 
   const fetchFeatured = (): void => {
     log.log('makeApiCall triggered ...');
-    send('the front-page list', () =>
-      dbdata.getFrontPageMixedList((list) => {
-        try {
-          if (!Array.isArray(list)) throw new Error('the front-page answer holds no list');
-          const pair = list.slice(0, FEATURED_COUNT);
-          // The caches are kept even when the page was left meanwhile: the
-          // next front page then shows the pair without asking again.
-          objectfactory.setFirstTwo(pair);
-          objectfactory.clearPageLinks();
-          objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
-          apply('showing the featured pair', () => {
-            state.firsttwo = markRaw(pair);
-          });
-        } catch (error) {
-          report('the front-page answer', error);
-        }
-      }),
-    );
+    void dbdata.getFrontPageMixedList((list) => {
+      if (!Array.isArray(list)) {
+        log.error('MainCtrl: the front-page answer holds no list');
+        return;
+      }
+      const pair = list.slice(0, FEATURED_COUNT);
+      // The caches are kept even when the page was left meanwhile: the
+      // next front page then shows the pair without asking again.
+      objectfactory.setFirstTwo(pair);
+      objectfactory.clearPageLinks();
+      objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
+      state.firsttwo = markRaw(pair);
+    });
   };
 
   const showFeatured = (): void => {
@@ -138,14 +121,10 @@ export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
   };
 
   const onProfiles = (profiles: UserProfile[] | undefined): void => {
-    try {
-      const first = profiles?.[0];
-      // Every later catalogue request carries this profile's id.
-      if (first) objectfactory.setProfile(first);
-    } catch (error) {
-      report('keeping the profile', error);
-    }
-    apply('the featured pair', showFeatured);
+    const first = profiles?.[0];
+    // Every later catalogue request carries this profile's id.
+    if (first) objectfactory.setProfile(first);
+    showFeatured();
   };
 
   const state: MainScreen = reactive({
@@ -160,41 +139,29 @@ export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
     populate(): void {
       if (!menuShown) {
         menuShown = true;
-        try {
-          deps.sidemenuservice.menuvisible(true);
-        } catch (error) {
-          report('showing the menu button', error);
-        }
+        deps.sidemenuservice.menuvisible(true);
       }
-      try {
-        // The back step that leaves the front page ends on the exit question.
-        objectfactory.setExitFlag(true);
-        const hasProfile = objectfactory.getProfile() !== null;
-        state.authenticated = authutils.isauth();
-        state.isAndroidDevice = deviceconfig.isANDROIDDEVICE();
-        state.userIsFree = authutils.isfreeuser();
-        state.userIsGuest = authutils.isguest();
-        if (state.authenticated && !hasProfile) {
-          log.log('auth user w/ null profile, calling get profiles ...');
-          // The featured pair waits for the answer, so it is asked for with the profile's id.
-          send('the profiles', () => dbdata.getProfiles(onProfiles));
-          return;
-        }
-        showFeatured();
-      } catch (error) {
-        report('populate', error);
+      // The back step that leaves the front page ends on the exit question.
+      objectfactory.setExitFlag(true);
+      const hasProfile = objectfactory.getProfile() !== null;
+      state.authenticated = authutils.isauth();
+      state.isAndroidDevice = deviceconfig.isANDROIDDEVICE();
+      state.userIsFree = authutils.isfreeuser();
+      state.userIsGuest = authutils.isguest();
+      if (state.authenticated && !hasProfile) {
+        log.log('auth user w/ null profile, calling get profiles ...');
+        // The featured pair waits for the answer, so it is asked for with the profile's id.
+        void dbdata.getProfiles(onProfiles);
+        return;
       }
+      showFeatured();
     },
 
     onItemClicked(item: MediaItem): void {
-      try {
-        objectfactory.clearEpsPageList();
-        // A later return to the front page does not scroll back into a themed carousel.
-        objectfactory.setLastClickedCarousel(null);
-        deps.ovrinclickhandler.handleClick(item);
-      } catch (error) {
-        report('opening the featured item', error);
-      }
+      objectfactory.clearEpsPageList();
+      // A later return to the front page does not scroll back into a themed carousel.
+      objectfactory.setLastClickedCarousel(null);
+      deps.ovrinclickhandler.handleClick(item);
     },
 
     getMore(): void {
@@ -206,23 +173,14 @@ export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
     },
 
     destroy(): void {
-      tasks.destroy();
       state.last_focus_element = null;
     },
   });
 
-  try {
-    const cast = findCast();
-    if (cast && typeof cast.init === 'function') cast.init();
-    else log.log('MainCtrl: no cast sender on this page');
-  } catch (error) {
-    report('starting the cast sender', error);
-  }
-  try {
-    deps.ovringaservice.sendupview(MAIN_VIEW);
-  } catch (error) {
-    report('the screen view', error);
-  }
+  const cast = findCast();
+  if (cast && typeof cast.init === 'function') cast.init();
+  else log.log('MainCtrl: no cast sender on this page');
+  deps.ovringaservice.sendupview(MAIN_VIEW);
   return state;
 }
 

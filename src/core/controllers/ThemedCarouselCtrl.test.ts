@@ -123,8 +123,6 @@ describe('ThemedCarouselCtrl fetching the stack', () => {
     screen.populate();
     pending.index[0]?.(['11', '12'].map(entry));
     answer(listOf('11', 2));
-    expect(screen.masterList).toBeNull();
-    vi.advanceTimersByTime(0);
     expect(names(screen.masterList)).toEqual(['restOf0']);
     expect(screen.isLoading).toBe(true);
     expect(store.getThemedCarouselList()).toBeNull();
@@ -132,7 +130,6 @@ describe('ThemedCarouselCtrl fetching the stack', () => {
     now = START + 5000;
     answer(listOf('12', 2));
     expect(store.getListExpiry()).toBe(START + 5000 + HOUR);
-    vi.advanceTimersByTime(0);
     expect(names(screen.masterList)).toEqual(['restOf0', 'restOf1']);
     expect(screen.isLoading).toBe(false);
   });
@@ -176,20 +173,16 @@ describe('ThemedCarouselCtrl fetching the stack', () => {
     expect(store.getListExpiry()).toBeNull();
   });
 
-  it('stops at an entry whose list cannot be asked for, logging it, with nothing cached', () => {
+  it('stops at an entry without a link, logging it, with nothing cached', () => {
     const { screen, store, dbdata, pending, answer, log } = build();
     screen.populate();
     pending.index[0]?.([entry('11'), { id: '12', imagestyles: {}, selfUrl: '' }, entry('13')]);
-    dbdata.getContent.mockImplementationOnce(() => {
-      throw new Error('url can not be empty');
-    });
-    expect(() => answer(listOf('11', 2))).not.toThrow();
+    answer(listOf('11', 2));
     vi.advanceTimersByTime(60000);
     expect(log.error).toHaveBeenCalledWith(
-      'ThemedCarouselCtrl: a themed list failed',
-      expect.any(Error),
+      'ThemedCarouselCtrl: a themed entry has no link; the stack ends here',
     );
-    expect(dbdata.getContent).toHaveBeenCalledTimes(2);
+    expect(dbdata.getContent).toHaveBeenCalledTimes(1);
     expect(names(screen.masterList)).toEqual(['restOf0']);
     expect(screen.isLoading).toBe(true);
     expect(store.getThemedCarouselList()).toBeNull();
@@ -209,7 +202,7 @@ describe('ThemedCarouselCtrl fetching the stack', () => {
     expect(log.error).toHaveBeenCalled();
   });
 
-  it('runs its chain to the end after the page was left, caching without drawing', () => {
+  it('runs its chain to the end after the page was left, caching the stack', () => {
     const { screen, store, dbdata, pending, answer } = build();
     screen.populate();
     pending.index[0]?.(['11', '12'].map(entry));
@@ -220,7 +213,6 @@ describe('ThemedCarouselCtrl fetching the stack', () => {
     vi.advanceTimersByTime(100);
     expect(names(store.getThemedCarouselList())).toEqual(['restOf0', 'restOf1']);
     expect(store.getListExpiry()).toBe(START + HOUR);
-    expect(screen.masterList).toBeNull();
   });
 });
 

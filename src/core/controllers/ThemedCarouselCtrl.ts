@@ -129,10 +129,8 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
   const timers = deps.timers ?? createScreenTimers();
   const log = deps.log ?? console;
 
-  const tasks = createScreenTasks('ThemedCarouselCtrl', timers, log);
+  const tasks = createScreenTasks(timers);
   let stopScrolling: (() => void) | null = null;
-
-  const { report, later, send } = tasks;
 
   const show = (list: ThemedCarousel[]): void => {
     // A copy, so the view sees a change as each carousel is added; the
@@ -148,7 +146,10 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
     stopScrolling?.();
     stopScrolling = scrollPage(documentTop(element) - 2 * tileHeight, RETURN_SCROLL_MS);
     const carousel = carouselOf(element);
-    if (!carousel) throw new Error('carousel "' + last.carouselId + '" has no running widget');
+    if (!carousel) {
+      log.error('ThemedCarouselCtrl: carousel "' + last.carouselId + '" has no running widget');
+      return;
+    }
     for (let step = 0; step < last.itemIndex; step++) carousel.slideNext(RETURN_STEP_MS);
   };
 
@@ -156,7 +157,8 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
   const returnToLastItem = (): void => {
     const last = objectfactory.getLastClickedCarousel();
     if (!last || last.path !== location.path()) return;
-    later('the return to the last activated tile', () => scrollBack(last), RETURN_DELAY_MS);
+    // The carousels are drawn, and their widgets started, by then.
+    tasks.later(() => scrollBack(last), RETURN_DELAY_MS);
   };
 
   /**
@@ -169,60 +171,47 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
     let position = 0;
     let remaining: ThemedCarouselEntry[] = [];
 
-    // A request that cannot start (an entry without a link) stops the chain like a failed one.
     const request = (entry: ThemedCarouselEntry, pageSize?: number): void => {
-      const href = entry.href ?? '';
-      send('a themed list', () =>
-        pageSize === undefined
-          ? dbdata.getContent(href, onList)
-          : dbdata.getContent(href, onList, pageSize),
-      );
+      if (!entry.href) {
+        // Without a link there is nothing to ask for: the chain stops as at a failed list.
+        log.error('ThemedCarouselCtrl: a themed entry has no link; the stack ends here');
+        return;
+      }
+      if (pageSize === undefined) void dbdata.getContent(entry.href, onList);
+      else void dbdata.getContent(entry.href, onList, pageSize);
     };
 
     function onList(list: MediaItem[] | undefined): void {
-      try {
-        // An empty list is skipped, but its position still counts in the names.
-        if (Array.isArray(list) && list.length > 0) {
-          collected.push(buildThemedCarousel(list, position));
-        }
-        position += 1;
-        later('showing the themed carousels', () => show(collected), 0);
-        const next = remaining.shift();
-        if (next) {
-          request(next, LATER_PAGE_SIZE);
-          return;
-        }
-        later(
-          'clearing the loading picture',
-          () => {
-            state.isLoading = false;
-          },
-          0,
-        );
-        objectfactory.setThemedCarouselList(collected);
-        objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
-        if (!tasks.isDestroyed()) returnToLastItem();
-      } catch (error) {
-        report('the themed list answer', error);
+      // An empty list is skipped, but its position still counts in the names.
+      if (Array.isArray(list) && list.length > 0) {
+        collected.push(buildThemedCarousel(list, position));
       }
+      position += 1;
+      show(collected);
+      const next = remaining.shift();
+      if (next) {
+        request(next, LATER_PAGE_SIZE);
+        return;
+      }
+      state.isLoading = false;
+      objectfactory.setThemedCarouselList(collected);
+      objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
+      if (!tasks.isDestroyed()) returnToLastItem();
     }
 
     const onIndex = (entries: ThemedCarouselEntry[] | undefined): void => {
-      try {
-        if (!Array.isArray(entries) || entries.length === 0) {
-          throw new Error('the themed index holds no entry');
-        }
-        const [first, ...rest] = entries;
-        remaining = rest;
-        // The first list without a page size: a user signed in with a
-        // profile sends the profile's id, everybody else no query.
-        if (first) request(first);
-      } catch (error) {
-        report('the themed index', error);
+      const [first, ...rest] = Array.isArray(entries) ? entries : [];
+      if (!first) {
+        log.error('ThemedCarouselCtrl: the themed index holds no entry');
+        return;
       }
+      remaining = rest;
+      // The first list without a page size: a user signed in with a
+      // profile sends the profile's id, everybody else no query.
+      request(first);
     };
 
-    send('the themed index', () => dbdata.getThemedCarousels(onIndex));
+    void dbdata.getThemedCarousels(onIndex);
   };
 
   const state: ThemedCarouselScreen = reactive({
@@ -230,43 +219,31 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
     isLoading: true,
 
     populate(): void {
-      try {
-        log.log('getThemedCarouselUrls ...');
-        const expired = objectfactory.isExpired();
-        const cached = objectfactory.getThemedCarouselList();
-        log.log(expired, cached === null);
-        if (expired || cached === null) {
-          fetchStack();
-          return;
-        }
-        show(cached);
-        returnToLastItem();
-        state.isLoading = false;
-      } catch (error) {
-        report('populate', error);
+      log.log('getThemedCarouselUrls ...');
+      const expired = objectfactory.isExpired();
+      const cached = objectfactory.getThemedCarouselList();
+      log.log(expired, cached === null);
+      if (expired || cached === null) {
+        fetchStack();
+        return;
       }
+      show(cached);
+      returnToLastItem();
+      state.isLoading = false;
     },
 
     onItemClicked(item: MediaItem, index: number, carouselName: string): void {
-      try {
-        objectfactory.setLastClickedCarousel({
-          path: location.path(),
-          carouselId: carouselName,
-          itemIndex: index,
-        });
-        objectfactory.clearEpsPageList();
-        deps.ovrinclickhandler.handleClick(item);
-      } catch (error) {
-        report('opening the themed item', error);
-      }
+      objectfactory.setLastClickedCarousel({
+        path: location.path(),
+        carouselId: carouselName,
+        itemIndex: index,
+      });
+      objectfactory.clearEpsPageList();
+      deps.ovrinclickhandler.handleClick(item);
     },
 
     viewAll(id): void {
-      try {
-        if (id) location.setPathAndQuery(VIEW_ALL_PATH, { media_id: id });
-      } catch (error) {
-        report('opening the view-all list', error);
-      }
+      if (id) location.setPathAndQuery(VIEW_ALL_PATH, { media_id: id });
     },
 
     destroy(): void {

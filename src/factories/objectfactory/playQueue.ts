@@ -39,16 +39,13 @@ function queueEntry(source: QueueSource, index: number): QueuedVideo {
 
 /**
  * The play queue of a list, in list order, `index` counting from 0 in the list
- * given. Throws when an element is missing, so a broken list never replaces a
+ * given; null when an element is missing, so a broken list never replaces a
  * working queue.
  */
 export function buildPlayQueue(
   list: readonly (QueueSource | null | undefined)[] | null | undefined,
-): PlayQueue {
-  return (list ?? []).map((source, index) => {
-    if (source === null || source === undefined) {
-      throw new Error('Play queue source ' + index + ' is missing');
-    }
-    return queueEntry(source, index);
-  });
+): PlayQueue | null {
+  const sources = list ?? [];
+  if (sources.some((source) => source === null || source === undefined)) return null;
+  return sources.map((source, index) => queueEntry(source as QueueSource, index));
 }

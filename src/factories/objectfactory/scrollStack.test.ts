@@ -85,17 +85,6 @@ describe('scrolltolastposition', () => {
     expect(drain(stack)).toEqual([entry('0', '/episodes')]);
   });
 
-  it('consumes the entry when scrolling fails, and logs the failure', () => {
-    const { stack, scrollIntoView, logger } = setup();
-    scrollIntoView.mockImplementation(() => {
-      throw new Error('no layout');
-    });
-    stack.pushStateData(entry('0', '/favs'));
-    stack.scrolltolastposition('/favs');
-    expect(logger.error).toHaveBeenCalled();
-    expect(stack.getPushData()).toBeNull();
-  });
-
   it('consumes the entry and scrolls nothing when its tile is gone', () => {
     const { stack, scrollIntoView } = setup();
     stack.pushStateData(entry('17', '/favs'));
@@ -194,15 +183,5 @@ describe('initializefocus', () => {
     stack.initializefocus(null, document.createElement('button'));
     expect(document.activeElement).toBe(document.body);
     expect(logger.error).not.toHaveBeenCalled();
-  });
-
-  it('logs a failing focus instead of throwing', () => {
-    const { stack, logger } = setup();
-    const element = byId('0');
-    element.focus = () => {
-      throw new Error('focus refused');
-    };
-    expect(() => stack.initializefocus(element)).not.toThrow();
-    expect(logger.error).toHaveBeenCalled();
   });
 });

@@ -54,55 +54,35 @@ export function createScrollStack(deps: ScrollStackDeps): ScrollStack {
     // the address, its route and its query are never touched.
     gotohashandreset: scrollToId,
     scrolltolastposition(path) {
-      try {
-        const entry = self.getPushData();
-        if (!entry) return;
-        if (entry.location !== path) {
-          self.pushStateData(entry);
-          return;
-        }
-        // Consumed whatever happens next: a tile that fails once is not retried.
-        try {
-          self.gotohashandreset(entry.index);
-          logger.log('scrolling  to anchor : ' + entry.index);
-        } catch (error) {
-          logger.error('Scrolling to the last clicked tile failed', error);
-        }
-      } catch (error) {
-        logger.error('scrolltolastposition failed', error);
+      const entry = self.getPushData();
+      if (!entry) return;
+      if (entry.location !== path) {
+        self.pushStateData(entry);
+        return;
       }
+      // Consumed whatever happens next: a tile that is gone is not waited for.
+      self.gotohashandreset(entry.index);
+      logger.log('scrolling  to anchor : ' + entry.index);
     },
     getPushData() {
       directionFlag = false;
       return stack.pop() ?? null;
     },
     pushStateData(entry) {
-      try {
-        stack.push(entry);
-      } catch (error) {
-        logger.error('pushStateData failed', error);
-      }
+      stack.push(entry);
     },
     _initializefocus(path, fallback) {
-      try {
-        const entry = self.getPushData();
-        if (entry && entry.location === path) {
-          self.initializefocus(doc.getElementById(entry.index));
-          return;
-        }
-        if (entry) self.pushStateData(entry);
-        self.initializefocus(fallback);
-      } catch (error) {
-        logger.error('_initializefocus failed', error);
+      const entry = self.getPushData();
+      if (entry && entry.location === path) {
+        self.initializefocus(doc.getElementById(entry.index));
+        return;
       }
+      if (entry) self.pushStateData(entry);
+      self.initializefocus(fallback);
     },
     initializefocus(element, fallback) {
-      try {
-        if (present(element)) element.focus();
-        else if (present(fallback)) fallback.focus();
-      } catch (error) {
-        logger.error('initializefocus failed', error);
-      }
+      if (present(element)) element.focus();
+      else if (present(fallback)) fallback.focus();
     },
     clear() {
       stack.length = 0;

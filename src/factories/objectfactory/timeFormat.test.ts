@@ -1,8 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { StoreLogger } from './log';
+import { describe, expect, it } from 'vitest';
 import { formatTime, getTimeFromSeconds } from './timeFormat';
-
-const quiet = (): StoreLogger => ({ log: vi.fn(), error: vi.fn() });
 
 describe('getTimeFromSeconds', () => {
   it.each<[number | null | undefined, string | null]>([
@@ -22,24 +19,22 @@ describe('getTimeFromSeconds', () => {
     [undefined, null],
     [null, null],
   ])('%s s gives %j', (seconds, expected) => {
-    expect(getTimeFromSeconds(seconds, quiet())).toBe(expected);
+    expect(getTimeFromSeconds(seconds)).toBe(expected);
   });
 
   it('gives null for a value that is not a number', () => {
-    expect(getTimeFromSeconds('75' as unknown as number, quiet())).toBeNull();
+    expect(getTimeFromSeconds('75' as unknown as number)).toBeNull();
   });
 });
 
 describe('formatTime', () => {
   it('leaves the hours out at 0 and pads every part to two digits', () => {
-    expect(formatTime(new Date(2000, 0, 1, 0, 3, 7), quiet())).toBe('03:07');
-    expect(formatTime(new Date(2000, 0, 1, 13, 3, 7), quiet())).toBe('13:03:07');
+    expect(formatTime(new Date(2000, 0, 1, 0, 3, 7))).toBe('03:07');
+    expect(formatTime(new Date(2000, 0, 1, 13, 3, 7))).toBe('13:03:07');
   });
 
   it('gives the empty text for an invalid time and for no time at all', () => {
-    const logger = quiet();
-    expect(formatTime(new Date(Number.NaN), logger)).toBe('');
-    expect(formatTime(null as unknown as Date, logger)).toBe('');
-    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(formatTime(new Date(Number.NaN))).toBe('');
+    expect(formatTime(null as unknown as Date)).toBe('');
   });
 });

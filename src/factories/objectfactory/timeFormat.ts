@@ -1,5 +1,3 @@
-import type { StoreLogger } from './log';
-
 const SECONDS_PER_DAY = 86400;
 
 function twoDigits(value: number): string {
@@ -10,18 +8,14 @@ function twoDigits(value: number): string {
  * "mm:ss", or "hh:mm:ss" when the time of day has hours. Anything that is not
  * a valid time gives the empty text.
  */
-export function formatTime(clock: Date, logger: StoreLogger): string {
-  try {
-    const h = clock.getHours();
-    const m = clock.getMinutes();
-    const s = clock.getSeconds();
-    if ([h, m, s].some(Number.isNaN)) return '';
-    const minutesAndSeconds = twoDigits(m) + ':' + twoDigits(s);
-    return h === 0 ? minutesAndSeconds : twoDigits(h) + ':' + minutesAndSeconds;
-  } catch (error) {
-    logger.error('formatTime failed', error);
-    return '';
-  }
+export function formatTime(clock: Date): string {
+  if (!(clock instanceof Date)) return '';
+  const h = clock.getHours();
+  const m = clock.getMinutes();
+  const s = clock.getSeconds();
+  if ([h, m, s].some(Number.isNaN)) return '';
+  const minutesAndSeconds = twoDigits(m) + ':' + twoDigits(s);
+  return h === 0 ? minutesAndSeconds : twoDigits(h) + ':' + minutesAndSeconds;
 }
 
 /**
@@ -30,18 +24,10 @@ export function formatTime(clock: Date, logger: StoreLogger): string {
  * without a daylight-saving change) and the time of day is formatted; a
  * fraction is cut, not rounded, so 75.9 s shows as 01:15.
  */
-export function getTimeFromSeconds(
-  seconds: number | null | undefined,
-  logger: StoreLogger,
-): string | null {
-  try {
-    if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
-    if (seconds >= SECONDS_PER_DAY) return null;
-    const clock = new Date(2000, 0, 1, 0, 0, 0, 0);
-    clock.setSeconds(Math.trunc(seconds));
-    return formatTime(clock, logger);
-  } catch (error) {
-    logger.error('getTimeFromSeconds failed', error);
-    return null;
-  }
+export function getTimeFromSeconds(seconds: number | null | undefined): string | null {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  if (seconds >= SECONDS_PER_DAY) return null;
+  const clock = new Date(2000, 0, 1, 0, 0, 0, 0);
+  clock.setSeconds(Math.trunc(seconds));
+  return formatTime(clock);
 }
