@@ -1,6 +1,4 @@
-/** Style class of the side menu's buttons, and of the one marked as current. */
-export const SIDE_MENU_BUTTON_CLASS = 'side-menu-buttons';
-export const ACTIVE_CLASS = 'active';
+import { chromeState, type ChromeState } from '@/platform/chromeState';
 
 export type MenuItemId =
   'menufeaturebutton' | 'menufavesbutton' | 'menusearchbutton' | 'menuoptionsbutton';
@@ -19,10 +17,10 @@ export function menuItemForPath(path: string): MenuItemId | null {
   return ITEM_BY_PATH[path] ?? null;
 }
 
-/** Clears every mark, then marks `itemId` (none when null). */
-export function markMenuItem(itemId: string | null, doc: Document = document): void {
-  for (const button of Array.from(doc.getElementsByClassName(SIDE_MENU_BUTTON_CLASS))) {
-    button.classList.remove(ACTIVE_CLASS);
-  }
-  if (itemId) doc.getElementById(itemId)?.classList.add(ACTIVE_CLASS);
+/** Marks `itemId` as the current item, and no other (none when null). */
+export function markMenuItem(
+  itemId: MenuItemId | null,
+  chrome: Pick<ChromeState, 'markedMenuItem'> = chromeState,
+): void {
+  chrome.markedMenuItem = itemId;
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
+import { createChromeState, type ChromeState } from '@/platform/chromeState';
 import type { RouteDefinition } from '@/platform/modules';
-import { ACTIVE_CLASS } from './menuMarks';
 import { createMyApp, type MyApp } from './pageHelpers';
 import { createAppRouter, installRouteHooks, isMessagesAddress } from './router';
 
@@ -27,31 +27,16 @@ const routes: RouteDefinition[] = PATHS.map((path) => ({
   component: view,
 }));
 
-const MENU_IDS = ['menufeaturebutton', 'menufavesbutton', 'menusearchbutton', 'menuoptionsbutton'];
-
-function sideMenu(): void {
-  document.body.innerHTML = MENU_IDS.map(
-    (id) => `<button id="${id}" class="side-menu-buttons"></button>`,
-  ).join('');
-}
-
-function marked(): string[] {
-  return MENU_IDS.filter((id) => document.getElementById(id)?.classList.contains(ACTIVE_CLASS));
-}
-
 describe('the route table', () => {
   let router: Router;
   let myApp: MyApp;
+  let chrome: ChromeState;
 
   beforeEach(() => {
-    sideMenu();
     router = createAppRouter(routes, createMemoryHistory());
     myApp = createMyApp({ address: () => 'http://app/' });
-    installRouteHooks(router, myApp);
-  });
-
-  afterEach(() => {
-    document.body.innerHTML = '';
+    chrome = createChromeState();
+    installRouteHooks(router, myApp, chrome);
   });
 
   it.each(['/', '/cart', '/browse', '/no/such/screen'])('sends %s to /splash', async (address) => {
@@ -71,19 +56,19 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/main', ['menufeaturebutton']],
-    ['/search', ['menusearchbutton']],
-    ['/favs', ['menufavesbutton']],
-    ['/options', ['menuoptionsbutton']],
-    ['/options2', ['menuoptionsbutton']],
-    ['/confirmsignout', ['menuoptionsbutton']],
-    ['/exit', []],
-    ['/player', []],
-    ['/cart', []],
+    ['/main', 'menufeaturebutton'],
+    ['/search', 'menusearchbutton'],
+    ['/favs', 'menufavesbutton'],
+    ['/options', 'menuoptionsbutton'],
+    ['/options2', 'menuoptionsbutton'],
+    ['/confirmsignout', 'menuoptionsbutton'],
+    ['/exit', null],
+    ['/player', null],
+    ['/cart', null],
   ])('marks the side menu for %s', async (path, expected) => {
-    document.getElementById('menufavesbutton')?.classList.add(ACTIVE_CLASS);
+    chrome.markedMenuItem = 'menufavesbutton';
     await router.push(path);
-    expect(marked()).toEqual(expected);
+    expect(chrome.markedMenuItem).toBe(expected);
   });
 
   it('sets the messages-page flag on messages routes and clears it elsewhere', async () => {
@@ -95,21 +80,6 @@ describe('the route table', () => {
     expect(myApp.getFlag()).toBe(false);
     await router.push('/messages');
     expect(myApp.getFlag()).toBe(true);
-  });
-
-  it('logs a failure to mark the menu and still completes the route change', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const broken = createAppRouter(routes, createMemoryHistory());
-    const page = {
-      getElementsByClassName: () => {
-        throw new Error('no side menu');
-      },
-    } as unknown as Document;
-    installRouteHooks(broken, myApp, page);
-    await broken.push('/mainmessages');
-    expect(broken.currentRoute.value.path).toBe('/mainmessages');
-    expect(myApp.getFlag()).toBe(true);
-    expect(error).toHaveBeenCalledWith('Marking the side menu failed', expect.any(Error));
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
+import { chromeState, type ChromeState } from '@/platform/chromeState';
 import type { RouteDefinition } from '@/platform/modules';
 import { markMenuItem, menuItemForPath } from './menuMarks';
 import type { MyApp } from './pageHelpers';
@@ -56,13 +57,13 @@ export function isMessagesAddress(fullPath: string): boolean {
  * of the target route is marked; after every completed change the
  * messages-page flag follows the new address.
  */
-export function installRouteHooks(router: Router, myApp: MyApp, doc: Document = document): void {
+export function installRouteHooks(
+  router: Router,
+  myApp: MyApp,
+  chrome: Pick<ChromeState, 'markedMenuItem'> = chromeState,
+): void {
   router.beforeEach((to) => {
-    try {
-      markMenuItem(menuItemForPath(to.path), doc);
-    } catch (error) {
-      console.error('Marking the side menu failed', error);
-    }
+    markMenuItem(menuItemForPath(to.path), chrome);
   });
   router.afterEach((to, _from, failure) => {
     if (failure) return;

@@ -1,8 +1,12 @@
+import { nextTick } from 'vue';
+import { chromeState, type ChromeState } from './chromeState';
 import { publishPageWide } from './pageWide';
 
 /**
  * The slide-out side panel. The page content (`site-canvas`) slides left and
- * the side menu shows in the space it leaves. Everything that moves is moved
+ * the side menu shows in the space it leaves. Whether it is open is state of
+ * the page's frame, which the templates bind; the panel keeps what is not
+ * state: its listeners and the remote's focus. Everything that moves is moved
  * with `transform: translateX(...)` and a transition on `transform` only, so
  * the browser composites the slide without laying the page out again: layout
  * is what makes slides stutter on TV hardware.
@@ -21,19 +25,19 @@ export const PANEL_SETTINGS = Object.freeze({
   toggleId: 'unique-toggle',
   escapeKey: 'Escape',
   escapeKeyCode: 27,
-  headerSelector: 'header',
   sideMenuId: 'fixed-nav',
-  maskId: 'masked_div_for_menu',
 });
 
-/** On the mask while the panel is open: it covers the main area and catches its taps. */
-export const MASK_CLASS = 'show-menu-masking-div';
-/** Marks the canvas while the panel shows. */
-export const CANVAS_SHOWING_CLASS = 'panel-showing';
-/** Shows the side menu (`app.css`). */
-export const SIDE_MENU_OPEN_CLASS = 'side-menu-open';
+const SLIDE_TRANSITION =
+  'transform ' + String(PANEL_SETTINGS.durationMs) + 'ms ' + PANEL_SETTINGS.easing;
+/** Where the content goes while the panel shows: out of the panel's way. */
+const SLIDE_TRAVEL =
+  'translateX(' + (PANEL_SETTINGS.side === 'right' ? '-' : '') + PANEL_SETTINGS.width + ')';
 
-export type PanelSettings = typeof PANEL_SETTINGS;
+/** The inline style of what slides with the panel: the canvas and the header. */
+export function slideStyle(open: boolean): { transition: string; transform: string } {
+  return { transition: SLIDE_TRANSITION, transform: open ? SLIDE_TRAVEL : '' };
+}
 
 export interface PanelHandle {
   open(): void;
@@ -43,8 +47,8 @@ export interface PanelHandle {
 
 /** The page-wide record of the panel. */
 export interface OvrinPanelHelper {
-  /** True while the panel is closed. */
-  closed: boolean;
+  /** True while the panel is closed; read from the panel's state, so it cannot disagree. */
+  readonly closed: boolean;
   /** The panel, once it is set up. */
   panel: PanelHandle | null;
   addMask(): void;
@@ -53,7 +57,7 @@ export interface OvrinPanelHelper {
 
 export interface SlidePanel extends PanelHandle {
   isOpen(): boolean;
-  /** Closes the panel at once and removes every listener, style and class it added. */
+  /** Closes the panel at once and removes every listener it added. */
   destroy(): void;
 }
 
@@ -63,17 +67,19 @@ declare global {
   }
 }
 
-export function createPanelHelper(doc: Document = document): OvrinPanelHelper {
+export function createPanelHelper(chrome: ChromeState = chromeState): OvrinPanelHelper {
   return {
-    closed: true,
+    get closed() {
+      return !chrome.panelOpen;
+    },
     panel: null,
     addMask() {
       console.log('Adding mask to main grid ...');
-      doc.getElementById(PANEL_SETTINGS.maskId)?.classList.add(MASK_CLASS);
+      chrome.maskShown = true;
     },
     removeMask() {
       console.log('Removing mask from main grid ...');
-      doc.getElementById(PANEL_SETTINGS.maskId)?.classList.remove(MASK_CLASS);
+      chrome.maskShown = false;
     },
   };
 }
@@ -93,9 +99,10 @@ export function getPanelHelper(): OvrinPanelHelper | null {
 
 export interface PanelOptions {
   readonly document?: Document;
+  /** Defaults to the page's frame; a helper passed with it must be made on the same state. */
+  readonly chrome?: ChromeState;
   /** Defaults to the page-wide `OVRIN_PANEL_HELPER`. */
   readonly helper?: OvrinPanelHelper;
-  readonly settings?: PanelSettings;
 }
 
 const INERT_PANEL: SlidePanel = Object.freeze({
@@ -106,14 +113,8 @@ const INERT_PANEL: SlidePanel = Object.freeze({
   destroy() {},
 });
 
-function isEscape(event: KeyboardEvent, settings: PanelSettings): boolean {
-  return event.key === settings.escapeKey || event.keyCode === settings.escapeKeyCode;
-}
-
-/** Where the content goes while the panel shows: out of the panel's way. */
-function travel(settings: PanelSettings): string {
-  const sign = settings.side === 'right' ? '-' : '';
-  return 'translateX(' + sign + settings.width + ')';
+function isEscape(event: KeyboardEvent): boolean {
+  return event.key === PANEL_SETTINGS.escapeKey || event.keyCode === PANEL_SETTINGS.escapeKeyCode;
 }
 
 /**
@@ -123,37 +124,27 @@ function travel(settings: PanelSettings): string {
  */
 export function setUpPanel(options: PanelOptions = {}): SlidePanel {
   const doc = options.document ?? document;
-  const settings = options.settings ?? PANEL_SETTINGS;
+  const chrome = options.chrome ?? chromeState;
   const helper = options.helper ?? publishPanelHelper();
 
-  const container = doc.getElementById(settings.containerId);
-  const found = container?.firstElementChild?.nextElementSibling;
-  if (!(found instanceof HTMLElement)) {
-    console.error('The side panel is not set up: #' + settings.containerId + ' has no canvas');
+  const container = doc.getElementById(PANEL_SETTINGS.containerId);
+  const canvas = container?.firstElementChild?.nextElementSibling;
+  if (!canvas) {
+    console.error(
+      'The side panel is not set up: #' + PANEL_SETTINGS.containerId + ' has no canvas',
+    );
     return INERT_PANEL;
   }
-  const canvas: HTMLElement = found;
-  const header = doc.querySelector<HTMLElement>(settings.headerSelector);
-  const sideMenu = () => doc.getElementById(settings.sideMenuId);
-
-  const transition = 'transform ' + String(settings.durationMs) + 'ms ' + settings.easing;
-  const moved = header ? [canvas, header] : [canvas];
-  const savedStyles = moved.map((element) => ({
-    element,
-    transition: element.style.transition,
-    transform: element.style.transform,
-  }));
-  for (const element of moved) element.style.transition = transition;
+  const sideMenu = () => doc.getElementById(PANEL_SETTINGS.sideMenuId);
 
   // Remote users must not be left behind the mask: focus goes into the menu
   // on opening and back where it was on closing.
   let focusBeforeOpening: HTMLElement | null = null;
 
-  const isOpen = (): boolean => canvas.classList.contains(CANVAS_SHOWING_CLASS);
+  const isOpen = (): boolean => chrome.panelOpen;
 
-  function moveFocusIntoMenu(): void {
-    const active = doc.activeElement;
-    focusBeforeOpening = active instanceof HTMLElement && active !== doc.body ? active : null;
+  function focusMenu(): void {
+    if (!isOpen()) return;
     sideMenu()?.querySelector<HTMLElement>('.side-menu-buttons')?.focus({ preventScroll: true });
   }
 
@@ -167,24 +158,19 @@ export function setUpPanel(options: PanelOptions = {}): SlidePanel {
 
   function open(): void {
     if (isOpen()) return;
-    helper.closed = false;
+    chrome.panelOpen = true;
     helper.addMask();
-    canvas.classList.add(CANVAS_SHOWING_CLASS);
-    // Before opening: the header makes way as the content does, and the menu shows.
-    if (header) header.style.transform = travel(settings);
-    sideMenu()?.classList.add(SIDE_MENU_OPEN_CLASS);
-    canvas.style.transform = travel(settings);
-    moveFocusIntoMenu();
+    const active = doc.activeElement;
+    focusBeforeOpening = active instanceof HTMLElement && active !== doc.body ? active : null;
+    // Only a menu that shows can take the focus: wait until the view shows it.
+    void nextTick(focusMenu);
   }
 
   function close(): void {
     if (!isOpen()) return;
-    helper.closed = true;
+    chrome.panelOpen = false;
     helper.removeMask();
-    canvas.classList.remove(CANVAS_SHOWING_CLASS);
-    if (header) header.style.transform = '';
-    sideMenu()?.classList.remove(SIDE_MENU_OPEN_CLASS);
-    canvas.style.transform = '';
+    // While the menu still shows, so the focus goes straight back.
     returnFocus();
   }
 
@@ -201,14 +187,14 @@ export function setUpPanel(options: PanelOptions = {}): SlidePanel {
     toggle();
   };
   const onKeyDown = (event: KeyboardEvent): void => {
-    if (isEscape(event, settings) && isOpen()) close();
+    if (isEscape(event) && isOpen()) close();
   };
   const onCanvasClick = (): void => {
     if (!helper.closed) close();
   };
 
-  const toggles = new Set<Element>(doc.querySelectorAll(settings.toggleSelector));
-  const uniqueToggle = doc.getElementById(settings.toggleId);
+  const toggles = new Set<Element>(doc.querySelectorAll(PANEL_SETTINGS.toggleSelector));
+  const uniqueToggle = doc.getElementById(PANEL_SETTINGS.toggleId);
   if (uniqueToggle) toggles.add(uniqueToggle);
   for (const element of toggles) element.addEventListener('click', onToggleClick);
   doc.addEventListener('keydown', onKeyDown);
@@ -228,16 +214,10 @@ export function setUpPanel(options: PanelOptions = {}): SlidePanel {
       doc.removeEventListener('keydown', onKeyDown);
       canvas.removeEventListener('click', onCanvasClick);
       if (isOpen()) {
+        chrome.panelOpen = false;
         helper.removeMask();
-        canvas.classList.remove(CANVAS_SHOWING_CLASS);
-        sideMenu()?.classList.remove(SIDE_MENU_OPEN_CLASS);
-      }
-      for (const saved of savedStyles) {
-        saved.element.style.transition = saved.transition;
-        saved.element.style.transform = saved.transform;
       }
       focusBeforeOpening = null;
-      helper.closed = true;
       if (helper.panel === handle) helper.panel = null;
     },
   };

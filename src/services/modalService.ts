@@ -1,13 +1,26 @@
+import { reactive } from 'vue';
 import type { ServiceFactory } from '@/platform/registry';
 
 /**
- * Modal dialogs on the native `<dialog>` element, found by id. Native dialogs
- * draw their backdrop themselves, so there is no backdrop element to clean up;
- * any `modal-backdrop` element still in the page (markup written for a dialog
- * kit) is removed when a dialog hides, so none can cover the screen.
+ * Modal dialogs of the page, on the native `<dialog>` element. Which dialog is
+ * open is state, by element id, that the page template binds (see
+ * `views/modaldialog.vue`). Native dialogs draw their backdrop themselves, so
+ * there is no backdrop element to clean up; any `modal-backdrop` element still
+ * in the page (markup written for a dialog kit) is removed when a dialog
+ * hides, so none can cover the screen.
  */
 
 export const BACKDROP_CLASS = 'modal-backdrop';
+
+/** Open (true) or closed, by the dialog's element id; a dialog never opened is closed. */
+export type DialogState = Record<string, boolean>;
+
+export function createDialogState(): DialogState {
+  return reactive({});
+}
+
+/** The page's dialogs. */
+export const pageDialogs: DialogState = createDialogState();
 
 export interface ModalService {
   /** Opens the dialog whose element id is `name`, modally. */
@@ -22,23 +35,17 @@ export interface ModalService {
 
 export interface ModalServiceDeps {
   readonly document?: Document;
+  /** Defaults to the page's dialogs. */
+  readonly dialogs?: DialogState;
 }
-
-/** The dialog calls, which older web views (and jsdom) lack. */
-type DialogLike = HTMLElement & {
-  open?: boolean;
-  showModal?: () => void;
-  close?: () => void;
-};
 
 /** Events of a dialog that is about to close or has closed. */
 const HIDING_EVENTS = ['cancel', 'close'] as const;
 
 export function createModalService(deps: ModalServiceDeps = {}): ModalService {
   const doc = (): Document => deps.document ?? document;
+  const dialogs = deps.dialogs ?? pageDialogs;
   const unhooks = new Map<string, () => void>();
-
-  const dialogOf = (name: string): DialogLike | null => doc().getElementById(name);
 
   const removeBackdrops = (): void => {
     for (const backdrop of Array.from(doc().getElementsByClassName(BACKDROP_CLASS))) {
@@ -48,37 +55,16 @@ export function createModalService(deps: ModalServiceDeps = {}): ModalService {
 
   return {
     showModal(name) {
-      const dialog = dialogOf(name);
-      if (!dialog || dialog.hasAttribute('open')) return;
-      try {
-        if (typeof dialog.showModal === 'function') dialog.showModal();
-        else dialog.setAttribute('open', '');
-      } catch (error) {
-        console.error('Could not show the dialog "' + name + '"', error);
-      }
+      dialogs[name] = true;
     },
 
     hideModal(name) {
-      const dialog = dialogOf(name);
-      if (dialog?.hasAttribute('open')) {
-        try {
-          if (typeof dialog.close === 'function') {
-            dialog.close();
-          } else {
-            // Without the dialog calls nothing fires "close"; send it, so the
-            // hiding hooks run as they would on a native dialog.
-            dialog.removeAttribute('open');
-            dialog.dispatchEvent(new Event('close'));
-          }
-        } catch (error) {
-          console.error('Could not hide the dialog "' + name + '"', error);
-        }
-      }
+      dialogs[name] = false;
       removeBackdrops();
     },
 
     initModalEvents(name) {
-      const dialog = dialogOf(name);
+      const dialog = doc().getElementById(name);
       if (!dialog) return;
       unhooks.get(name)?.();
       for (const type of HIDING_EVENTS) dialog.addEventListener(type, removeBackdrops);

@@ -1,43 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { byId, openChromePage, type ChromePage } from '@/config/menu/chromePage.testing';
+import {
+  chromeState,
+  createChromeState,
+  HIDE_CLASSES,
+  resetChromeState,
+} from '@/platform/chromeState';
 import type { AppLocation } from '@/platform/location';
 import { Registry } from '@/platform/registry';
 import { createSideMenuService, sidemenuserviceFactory } from './sidemenuservice';
 
-const HEADER = `
-  <div id="main_side_menu_container">
-    <button id="top_menu_back_button"></button>
-    <div id="logoContainer"></div>
-    <div id="main_menu_button"></div>
-  </div>`;
-
 let path = '/main';
 const location = { path: () => path };
-
-const el = (id: string): HTMLElement => {
-  const element = document.getElementById(id);
-  if (!element) throw new Error('missing #' + id);
-  return element;
-};
-
-/** What the user sees of an element: shown, and which hide classes it carries. */
-function visibility(id: string) {
-  const element = el(id);
-  return {
-    shown: element.style.display !== 'none',
-    classes: ['hidden', 'hide-me-display-none'].filter((name) => element.classList.contains(name)),
-  };
-}
-
-const SHOWN = { shown: true, classes: [] };
-const HIDDEN = { shown: false, classes: ['hidden', 'hide-me-display-none'] };
-
-beforeEach(() => {
-  document.body.innerHTML = HEADER;
-});
-
-afterEach(() => {
-  document.body.innerHTML = '';
-});
 
 describe('menuvisible', () => {
   it.each([
@@ -53,61 +28,97 @@ describe('menuvisible', () => {
     ['/main/extra', true, true],
   ])('on %s with %s shows the back button: %s', (route, active, backShown) => {
     path = route;
-    createSideMenuService({ location }).menuvisible(active);
-    expect(visibility('top_menu_back_button').shown).toBe(backShown);
-    expect(visibility('main_menu_button')).toEqual(active ? SHOWN : HIDDEN);
-  });
-
-  it('shows again what it hid, by both mechanisms', () => {
-    path = '/favs';
-    const service = createSideMenuService({ location });
-    service.menuvisible(false);
-    service.menuvisible(true);
-    expect(visibility('main_menu_button')).toEqual(SHOWN);
-    path = '/main';
-    service.menuvisible(true);
-    path = '/favs';
-    service.menuvisible(true);
-    expect(visibility('top_menu_back_button')).toEqual(SHOWN);
-  });
-
-  it('leaves the header bar alone', () => {
-    path = '/favs';
-    createSideMenuService({ location }).menuvisible(false);
-    expect(visibility('main_side_menu_container')).toEqual(SHOWN);
+    const chrome = createChromeState();
+    createSideMenuService({ location, chrome }).menuvisible(active);
+    expect(chrome).toMatchObject({
+      backButtonShown: backShown,
+      menuButtonShown: active,
+      headerBarShown: true,
+    });
   });
 });
 
 describe('navvisible', () => {
   it('hides and shows the whole header bar and leaves the buttons alone', () => {
-    path = '/main';
-    const service = createSideMenuService({ location });
+    const chrome = createChromeState();
+    const service = createSideMenuService({ location, chrome });
     service.navvisible(false);
-    expect(visibility('main_side_menu_container')).toEqual(HIDDEN);
-    expect(visibility('top_menu_back_button')).toEqual(SHOWN);
-    expect(visibility('main_menu_button')).toEqual(SHOWN);
+    expect(chrome).toMatchObject({
+      headerBarShown: false,
+      backButtonShown: true,
+      menuButtonShown: true,
+    });
     service.navvisible(true);
-    expect(visibility('main_side_menu_container')).toEqual(SHOWN);
+    expect(chrome.headerBarShown).toBe(true);
   });
 });
 
-it('does nothing when the header is not in the page', () => {
-  document.body.innerHTML = '';
-  const service = createSideMenuService({ location });
-  expect(() => {
-    service.menuvisible(true);
-    service.navvisible(false);
-  }).not.toThrow();
-});
-
-it('the registry factory reads the route from the registered location', () => {
-  path = '/favs';
+it('the service of the registry reads the registered location and sets the frame of the page', () => {
   const registry = new Registry();
   registry.provide('location', location as unknown as AppLocation);
   registry.register('sidemenuservice', sidemenuserviceFactory);
-  registry.get('sidemenuservice').menuvisible(true);
-  expect(visibility('top_menu_back_button')).toEqual(SHOWN);
+  path = '/favs';
+  registry.get('sidemenuservice').menuvisible(false);
+  expect(chromeState).toMatchObject({ backButtonShown: true, menuButtonShown: false });
   path = '/main';
   registry.get('sidemenuservice').menuvisible(true);
-  expect(visibility('top_menu_back_button').shown).toBe(false);
+  expect(chromeState).toMatchObject({ backButtonShown: false, menuButtonShown: true });
+  resetChromeState();
+});
+
+describe('the header shows what the service set', () => {
+  let page: ChromePage;
+
+  afterEach(() => {
+    page.close();
+  });
+
+  /** What the user sees of an element: shown, and which hide classes it carries. */
+  function visibility(id: string) {
+    const element = byId(id);
+    return {
+      shown: element.style.display !== 'none',
+      classes: HIDE_CLASSES.filter((name) => element.classList.contains(name)),
+    };
+  }
+  const SHOWN = { shown: true, classes: [] };
+  const HIDDEN = { shown: false, classes: [...HIDE_CLASSES] };
+
+  async function openHeader(address: string) {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    page = await openChromePage(address);
+    return page.registry.get('sidemenuservice');
+  }
+
+  it('shows everything before any screen has said otherwise', async () => {
+    await openHeader('/main');
+    for (const id of ['main_side_menu_container', 'top_menu_back_button', 'main_menu_button']) {
+      expect(visibility(id)).toEqual(SHOWN);
+    }
+  });
+
+  it('hides and shows the menu button by both mechanisms, the back button by the route', async () => {
+    const service = await openHeader('/epdetails');
+    service.menuvisible(false);
+    await nextTick();
+    expect(visibility('main_menu_button')).toEqual(HIDDEN);
+    expect(visibility('top_menu_back_button').shown).toBe(true);
+
+    await page.router.push('/main');
+    service.menuvisible(true);
+    await nextTick();
+    expect(visibility('main_menu_button')).toEqual(SHOWN);
+    expect(visibility('top_menu_back_button').shown).toBe(false);
+    expect(visibility('main_side_menu_container')).toEqual(SHOWN);
+  });
+
+  it('hides and shows the whole bar by both mechanisms', async () => {
+    const service = await openHeader('/player');
+    service.navvisible(false);
+    await nextTick();
+    expect(visibility('main_side_menu_container')).toEqual(HIDDEN);
+    service.navvisible(true);
+    await nextTick();
+    expect(visibility('main_side_menu_container')).toEqual(SHOWN);
+  });
 });

@@ -1,76 +1,18 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import App from '@/App.vue';
+import { nextTick } from 'vue';
 import { appConstants } from '@/config/appConstants';
-import { make } from '@/config/deviceconfig.testing';
-import type { DeviceConfig } from '@/config/deviceconfig';
-import { ACTIVE_CLASS } from '@/config/menuMarks';
-import { createObjectFactory, type ObjectFactory } from '@/factories/objectfactory';
-import { createAppLocation } from '@/platform/location';
-import { setUpPanel, type SlidePanel } from '@/platform/panel';
-import { Registry } from '@/platform/registry';
-import { getScreenState, registryKey } from '@/platform/screen';
+import { markMenuItem } from '@/config/menuMarks';
+import { getScreenState } from '@/platform/screen';
+import { byId, markedItems as marked, openChromePage, type ChromePage } from './chromePage.testing';
 import type { MenuCtrl } from './menuCtrl';
 
-const PATHS = [
-  '/splash',
-  '/main',
-  '/favs',
-  '/search',
-  '/options',
-  '/nag',
-  '/mainprofiles',
-  '/exit',
-  '/episodes',
-];
-const MENU_IDS = ['menufeaturebutton', 'menufavesbutton', 'menusearchbutton', 'menuoptionsbutton'];
 const MIA = { profileid: 'p1', name: 'Mia', imageUrl: 'http://img.test/avatars/mia.jpg' };
 
-interface Page {
-  wrapper: VueWrapper;
-  router: Router;
-  deviceconfig: DeviceConfig;
-  objectfactory: ObjectFactory;
-  panel: SlidePanel;
-}
+let page: ChromePage;
 
-let page: Page;
-
-async function openPage(address: string, signedIn: boolean): Promise<Page> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: PATHS.map((path) => ({ path, component: { render: () => null } })),
-  });
-  const location = createAppLocation(router);
-  const deviceconfig = make();
-  deviceconfig.authutils.storeauth(signedIn);
-  const objectfactory = createObjectFactory({
-    location,
-    logger: { log: () => undefined, error: () => undefined },
-  });
-  const registry = new Registry();
-  registry.provide('appConstants', appConstants);
-  registry.provide('location', location);
-  registry.provide('deviceconfig', deviceconfig);
-  registry.provide('objectfactory', objectfactory);
-
-  await router.push('/splash');
-  await router.push(address);
-  const wrapper = mount(App, {
-    attachTo: document.body,
-    global: { plugins: [router], provide: { [registryKey as symbol]: registry } },
-  });
-  await router.isReady();
-  const panel = setUpPanel();
-  return { wrapper, router, deviceconfig, objectfactory, panel };
-}
-
-const byId = (id: string): HTMLElement => {
-  const element = document.getElementById(id);
-  if (!element) throw new Error('no #' + id);
-  return element;
-};
+const openPage = (address: string, signedIn: boolean, routeHooks = false) =>
+  openChromePage(address, { signedIn, routeHooks });
 
 async function click(id: string): Promise<void> {
   byId(id).click();
@@ -81,7 +23,6 @@ const address = (): string => page.router.currentRoute.value.fullPath;
 const avatar = (): string => byId('useravtr').querySelector('img')!.getAttribute('src')!;
 const profileName = (): string =>
   document.querySelector('.side-menu-profile-name')!.textContent!.trim();
-const marked = (): string[] => MENU_IDS.filter((id) => byId(id).classList.contains(ACTIVE_CLASS));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -89,9 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page.panel.destroy();
-  page.wrapper.unmount();
-  document.body.innerHTML = '';
+  page.close();
   localStorage.clear();
 });
 
@@ -189,16 +128,41 @@ describe('the side menu', () => {
     ['menuoptionsbutton', ['menuoptionsbutton']],
   ])('#%s marks its own item only', async (id, expected) => {
     page = await openPage('/episodes', false);
-    byId('menusearchbutton').classList.add(ACTIVE_CLASS);
+    markMenuItem('menusearchbutton');
+    await nextTick();
+    expect(marked()).toEqual(['menusearchbutton']);
     await click(id);
     expect(marked()).toEqual(expected);
   });
 
   it('Search marks nothing itself', async () => {
     page = await openPage('/episodes', true);
-    byId('menufavesbutton').classList.add(ACTIVE_CLASS);
+    markMenuItem('menufavesbutton');
+    await nextTick();
+    expect(marked()).toEqual(['menufavesbutton']);
     await click('menusearchbutton');
     expect(marked()).toEqual(['menufavesbutton']);
+  });
+
+  it.each([
+    ['/favs', ['menufavesbutton']],
+    ['/exit', []],
+  ])('shows the mark of the route hook on a change to %s', async (path, expected) => {
+    page = await openPage('/main', true, true);
+    expect(marked()).toEqual(['menufeaturebutton']);
+    await page.router.push(path);
+    await nextTick();
+    expect(marked()).toEqual(expected);
+  });
+
+  it('Exit clears every mark', async () => {
+    page = await openPage('/main', true);
+    markMenuItem('menufeaturebutton');
+    await nextTick();
+    getScreenState<MenuCtrl>(byId('fixed-nav'))!.exitaction();
+    await flushPromises();
+    expect(address()).toBe('/exit');
+    expect(marked()).toEqual([]);
   });
 
   it('runs the tapped item and then closes the open panel', async () => {
@@ -262,7 +226,7 @@ describe('the header', () => {
     expect(headerMenu).toBeDefined();
     expect(sideMenu).toBeDefined();
     expect(headerMenu).not.toBe(sideMenu);
-    sideMenu!.vm.profname = 'changed';
+    expect(headerMenu!.vm).not.toBe(sideMenu!.vm);
     expect(headerMenu!.vm.profname).toBe('Sign in');
   });
 

@@ -1,26 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
 import type { UserProfile } from '@/api/types';
 import { appConstants } from '@/config/appConstants';
 import { createSafeStorage } from '@/config/deviceconfigStorage';
 import { memoryStorage } from '@/config/deviceconfig.testing';
-import { ACTIVE_CLASS } from '@/config/menuMarks';
 import type { PanelHandle } from '@/platform/panel';
 import { createMenuCtrl, type MenuCtrlDeps } from './menuCtrl';
 
+const MIA: UserProfile = { name: 'Mia', imageUrl: 'http://img.test/mia.jpg' };
+
+/** The router's address is reactive: a route change refreshes what reads it. */
 function fakeLocation(query: Record<string, string> = {}) {
+  const address = ref('/confirmsignout');
   return {
-    fullPath: vi.fn(() => '/confirmsignout'),
+    address,
+    fullPath: vi.fn(() => address.value),
     query: vi.fn(() => ({ ...query })),
     setPath: vi.fn(),
     setPathAndQuery: vi.fn(),
   };
 }
 
-function build(overrides: Partial<MenuCtrlDeps> = {}, signedIn = true) {
+function build(overrides: Partial<MenuCtrlDeps> = {}) {
   const location = fakeLocation({ action: 'signout', media_id: '7' });
   let profile: UserProfile | null = null;
+  let signedIn = true;
   const storage = memoryStorage();
   const panel: PanelHandle = { open: vi.fn(), close: vi.fn(), toggle: vi.fn() };
+  const chrome = { markedMenuItem: 'menuoptionsbutton' as string | null };
   const menu = createMenuCtrl({
     location,
     appConstants,
@@ -31,6 +38,7 @@ function build(overrides: Partial<MenuCtrlDeps> = {}, signedIn = true) {
     objectfactory: { getProfile: () => profile },
     storage: createSafeStorage(storage),
     panel: () => panel,
+    chrome,
     ...overrides,
   });
   return {
@@ -38,12 +46,15 @@ function build(overrides: Partial<MenuCtrlDeps> = {}, signedIn = true) {
     location,
     storage,
     panel,
+    chrome,
     setProfile: (next: UserProfile | null) => (profile = next),
+    setSignedIn: (next: boolean) => (signedIn = next),
+    routeChange: (to: string) => (location.address.value = to),
   };
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
 describe('menuCtrl', () => {
@@ -51,6 +62,7 @@ describe('menuCtrl', () => {
     const { menu } = build();
     expect(menu.vm).toEqual({ profname: 'Sign in', appversion: 'Version : 3600' });
     expect(menu.avtr).toBe(appConstants.URL_AVATAR);
+    expect(menu.getImage()).toBe(appConstants.URL_AVATAR);
     expect(menu.menuitems.map((item) => item.id)).toEqual([
       'menufeaturebutton',
       'menufavesbutton',
@@ -59,26 +71,39 @@ describe('menuCtrl', () => {
     ]);
   });
 
-  it('getImage keeps and returns the chosen avatar, and follows the profile', () => {
-    const { menu, setProfile } = build();
-    setProfile({ name: 'Mia', imageUrl: 'http://img.test/mia.jpg' });
-    expect(menu.getImage()).toBe('http://img.test/mia.jpg');
-    expect(menu.avtr).toBe('http://img.test/mia.jpg');
+  it('the avatar and the name follow the profile and the sign-in state at each route change', () => {
+    const { menu, setProfile, setSignedIn, routeChange } = build();
+    setProfile(MIA);
+    routeChange('/main');
+    expect(menu.getImage()).toBe(MIA.imageUrl);
+    expect(menu.avtr).toBe(MIA.imageUrl);
     expect(menu.vm.profname).toBe('Mia');
 
-    setProfile(null);
+    setSignedIn(false);
+    routeChange('/options');
     expect(menu.getImage()).toBe(appConstants.URL_AVATAR);
+    expect(menu.vm.profname).toBe('Sign in');
+
+    setSignedIn(true);
+    setProfile(null);
+    routeChange('/favs');
+    expect(menu.avtr).toBe(appConstants.URL_AVATAR);
     expect(menu.vm.profname).toBe('Sign in');
   });
 
+  it('follows a reactive profile source without waiting for a route change', () => {
+    const profile = ref<UserProfile | null>(null);
+    const { menu } = build({ objectfactory: { getProfile: () => profile.value } });
+    expect(menu.vm.profname).toBe('Sign in');
+    profile.value = MIA;
+    expect(menu.avtr).toBe(MIA.imageUrl);
+    expect(menu.vm.profname).toBe('Mia');
+  });
+
   it('exitaction clears every mark and goes to /exit in one step, without `action`', () => {
-    document.body.innerHTML =
-      '<button id="menuoptionsbutton" class="side-menu-buttons active"></button>';
-    const { menu, location } = build();
+    const { menu, location, chrome } = build();
     menu.exitaction();
-    expect(document.getElementById('menuoptionsbutton')!.classList.contains(ACTIVE_CLASS)).toBe(
-      false,
-    );
+    expect(chrome.markedMenuItem).toBeNull();
     expect(location.setPathAndQuery).toHaveBeenCalledTimes(1);
     expect(location.setPathAndQuery).toHaveBeenCalledWith('/exit', {
       action: null,
@@ -95,21 +120,13 @@ describe('menuCtrl', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  it('logs a failure of the panel or of a route change and carries on', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('lets a programming error reach the app instead of swallowing it', () => {
     const broken = fakeLocation();
     broken.setPath.mockImplementation(() => {
-      throw new Error('no router');
+      throw new TypeError('router is not set up');
     });
-    const { menu } = build({
-      location: broken,
-      panel: () => {
-        throw new Error('no panel');
-      },
-    });
-    expect(() => menu.logoClick()).not.toThrow();
-    expect(() => menu.searchaction()).not.toThrow();
-    expect(error).toHaveBeenCalledTimes(2);
+    const { menu } = build({ location: broken });
+    expect(() => menu.searchaction()).toThrow('router is not set up');
   });
 
   it('still routes when local storage refuses the write', () => {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { UserProfile } from '@/api/types';
 import type { AppConstants } from '@/config/appConstants';
 import type { AuthUtils } from '@/config/authutils';
@@ -6,6 +6,7 @@ import type { DeviceConfig } from '@/config/deviceconfig';
 import { STORAGE_KEYS } from '@/config/deviceconfig';
 import { createSafeStorage, type SafeStorage } from '@/config/deviceconfigStorage';
 import { markMenuItem, type MenuItemId } from '@/config/menuMarks';
+import { chromeState, type ChromeState } from '@/platform/chromeState';
 import type { AppLocation } from '@/platform/location';
 import { getPanelHelper, type PanelHandle } from '@/platform/panel';
 import type { Registry } from '@/platform/registry';
@@ -26,17 +27,17 @@ export const NAG_QUERY = Object.freeze({ lv: 'main' });
 
 export interface MenuViewModel {
   /** Name shown under the avatar: the current profile's, else "Sign in". */
-  profname: string;
+  readonly profname: string;
   /** "Version : " and the client version; fixed for the life of the page. */
   readonly appversion: string;
 }
 
 export interface MenuCtrl extends ScreenController {
   readonly vm: MenuViewModel;
-  /** The avatar picture last chosen by `getImage`. */
-  avtr: string;
+  /** The avatar picture: the current profile's, else the empty one. */
+  readonly avtr: string;
   readonly menuitems: readonly MenuItem[];
-  /** Chooses the avatar and the name from the sign-in state; bound to the avatar's source. */
+  /** The avatar picture's address; bound to the avatar's source. */
   getImage(): string;
   /** Closes the panel; the logo's link does not navigate. */
   logoClick(event?: Event): void;
@@ -64,29 +65,19 @@ export interface MenuCtrlDeps {
   readonly storage?: SafeStorage;
   /** Defaults to the page-wide panel. */
   readonly panel?: () => PanelHandle | null;
-  /** Where the menu's buttons are marked; defaults to the page. */
-  readonly document?: Document;
-}
-
-function guarded(name: string, run: () => void): () => void {
-  return () => {
-    try {
-      run();
-    } catch (error) {
-      console.error('menuCtrl: ' + name + ' failed', error);
-    }
-  };
+  /** Where the marked item is kept; defaults to the page's frame. */
+  readonly chrome?: Pick<ChromeState, 'markedMenuItem'>;
 }
 
 export function createMenuCtrl(deps: MenuCtrlDeps): MenuCtrl {
   const { location, appConstants, deviceconfig, objectfactory } = deps;
   const storage = deps.storage ?? createSafeStorage(getLocalStorage());
   const panel = deps.panel ?? (() => getPanelHelper()?.panel ?? null);
-  const doc = deps.document ?? document;
+  const chrome = deps.chrome ?? chromeState;
   const isauth = (): boolean => deviceconfig.authutils.isauth();
 
   const chooseItem = (id: MenuItemId): void => {
-    markMenuItem(id, doc);
+    markMenuItem(id, chrome);
     storage.write(STORAGE_KEYS.activeMenu, id);
   };
 
@@ -96,79 +87,63 @@ export function createMenuCtrl(deps: MenuCtrlDeps): MenuCtrl {
     else location.setPathAndQuery(NAG_PATH, NAG_QUERY);
   };
 
-  const vm: MenuViewModel = {
-    profname: appConstants.TEXT_SIGN_IN,
-    appversion: 'Version : ' + deviceconfig.getClientVersion(),
-  };
-  const state: MenuCtrl = reactive({
-    vm,
-    avtr: appConstants.URL_AVATAR,
+  const shownProfile = computed((): UserProfile | null => {
+    // Reading the address ties the choice to every route change: sign-in,
+    // sign-out and a profile choice all end in one.
+    location.fullPath();
+    return isauth() ? (objectfactory.getProfile() ?? null) : null;
+  });
+  // A profile without a picture shows the empty avatar, not a broken image.
+  const avatar = computed(() => shownProfile.value?.imageUrl || appConstants.URL_AVATAR);
+  const profname = computed(() => shownProfile.value?.name ?? appConstants.TEXT_SIGN_IN);
+
+  return reactive({
+    vm: { profname, appversion: 'Version : ' + deviceconfig.getClientVersion() },
+    avtr: avatar,
     menuitems: menuItems,
 
-    getImage(): string {
-      // Reading the address ties the view's refresh to every route change:
-      // sign-in, sign-out and a profile choice all end in one.
-      location.fullPath();
-      let avatar = appConstants.URL_AVATAR;
-      let name: string = appConstants.TEXT_SIGN_IN;
-      try {
-        const profile = isauth() ? objectfactory.getProfile() : null;
-        if (profile) {
-          // A profile without a picture shows the empty avatar, not a broken image.
-          avatar = profile.imageUrl || appConstants.URL_AVATAR;
-          name = profile.name;
-        }
-      } catch (error) {
-        console.error('menuCtrl: reading the current profile failed', error);
-      }
-      state.vm.profname = name;
-      state.avtr = avatar;
-      return avatar;
-    },
+    getImage: () => avatar.value,
 
     logoClick(event?: Event): void {
       event?.preventDefault();
-      try {
-        panel()?.close();
-      } catch (error) {
-        console.error('menuCtrl: closing the panel failed', error);
-      }
+      panel()?.close();
     },
 
-    switchprofile: guarded('switchprofile', () => goSignedInOrNag('/mainprofiles')),
+    switchprofile(): void {
+      goSignedInOrNag('/mainprofiles');
+    },
 
-    featureaction: guarded('featureaction', () => {
+    featureaction(): void {
       chooseItem('menufeaturebutton');
       // Back from the front page skips the screen the menu was opened on.
       location.setPath('/main', { replace: true });
-    }),
+    },
 
-    favesaction: guarded('favesaction', () => {
+    favesaction(): void {
       chooseItem('menufavesbutton');
       goSignedInOrNag('/favs');
-    }),
+    },
 
-    searchaction: guarded('searchaction', () => {
+    searchaction(): void {
       storage.write(STORAGE_KEYS.activeMenu, SEARCH_ACTIVE_MENU);
       location.setPath('/search');
-    }),
+    },
 
-    optionsaction: guarded('optionsaction', () => {
+    optionsaction(): void {
       chooseItem('menuoptionsbutton');
       goSignedInOrNag('/options');
-    }),
+    },
 
-    exitaction: guarded('exitaction', () => {
-      markMenuItem(null, doc);
+    exitaction(): void {
+      markMenuItem(null, chrome);
       // One route change: the query without `action`, on the path /exit.
       location.setPathAndQuery('/exit', { ...location.query(), action: null });
-    }),
+    },
 
     destroy(): void {
       // No timers or listeners of its own: the panel's belong to the page.
     },
   });
-  return state;
 }
 
 /** The controller as the templates create it, from the app's services. */
