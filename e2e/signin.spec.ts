@@ -75,12 +75,14 @@ test.describe('start-up sign-in', () => {
     await catalogue.signInApp(page);
     await catalogue.setFlags({ updaterequired: true, updateavailable: true });
     await catalogue.clearRequests();
+    // The page's clock is ours: the sign-in delay is run through, not waited for.
+    await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveURL(/#\/update$/);
     await expect(page.getByText('Update required')).toBeVisible();
     await expect(page.locator('#googleButton')).toBeVisible();
     await expect(page.locator('#updateAvailable')).not.toHaveAttribute('open');
-    await page.waitForTimeout(1800);
+    await page.clock.runFor(1800);
     expect((await catalogue.requests()).some((r) => r.path === '/login/device')).toBe(false);
   });
 
