@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hitParam, test, type CatalogueControl } from './support/index.ts';
+import { expect, hitParam, test } from './support/index.ts';
 
 /** Base64 of a text, as the app keeps the refresh token. */
 const decoded = (stored: string | null) =>
@@ -75,12 +75,14 @@ test.describe('start-up sign-in', () => {
     await catalogue.signInApp(page);
     await catalogue.setFlags({ updaterequired: true, updateavailable: true });
     await catalogue.clearRequests();
+    // The page's clock is ours: the sign-in delay is run through, not waited for.
+    await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveURL(/#\/update$/);
     await expect(page.getByText('Update required')).toBeVisible();
     await expect(page.locator('#googleButton')).toBeVisible();
     await expect(page.locator('#updateAvailable')).not.toHaveAttribute('open');
-    await page.waitForTimeout(1800);
+    await page.clock.runFor(1800);
     expect((await catalogue.requests()).some((r) => r.path === '/login/device')).toBe(false);
   });
 
@@ -96,84 +98,5 @@ test.describe('start-up sign-in', () => {
     await expect(page.locator('#updateAvailable')).toHaveAttribute('open');
     await page.locator('#go_back_button').click();
     await expect(page.locator('#updateAvailable')).not.toHaveAttribute('open');
-  });
-});
-
-test.describe('session renewal', () => {
-  /** The items link of a playlist, read through the catalogue client while the token is good. */
-  function playlistItemsLink(page: Page): Promise<string> {
-    return page.evaluate(
-      () =>
-        new Promise<string>((resolve, reject) => {
-          const url = window.getSrv('objectfactory').buildPlaylistUrl('301', false);
-          void window.getSrv('dbdata').getContent(url, (items) => {
-            const playlist = items?.find((item) => item.type === 'Playlist');
-            if (playlist?.type === 'Playlist' && playlist.playlistitems) {
-              resolve(playlist.playlistitems);
-            } else {
-              reject(new Error('no playlist items link'));
-            }
-          });
-        }),
-    );
-  }
-
-  /** A request through the app's own HTTP client, whose refusals pass the interceptor. */
-  async function requestPlaylistItems(page: Page, link: string): Promise<void> {
-    await page.evaluate((items) => {
-      void window.getSrv('dbdata').getPlaylistItems(items, () => undefined);
-    }, link);
-  }
-
-  async function signedInOnMain(page: Page, catalogue: CatalogueControl) {
-    await catalogue.signInApp(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/#\/messages$/);
-    await page.evaluate(() => window.getSrv('location').setPath('/error'));
-    await expect(page).toHaveURL(/#\/error$/);
-    await catalogue.clearRequests();
-  }
-
-  test('an expired access token is renewed and the screen is created again', async ({
-    page,
-    catalogue,
-  }) => {
-    await signedInOnMain(page, catalogue);
-    const before = await storedRefreshToken(page);
-    const screen = await page.locator('#ngviewcontainer > *').elementHandle();
-    const oldToken = await page.evaluate(() => window.getSrv('deviceconfig').getatk());
-
-    const link = await playlistItemsLink(page);
-    await catalogue.expireTokens();
-    await requestPlaylistItems(page, link);
-
-    await expect.poll(() => screen?.evaluate((element) => element.isConnected)).toBe(false);
-    await expect(page).toHaveURL(/#\/error$/);
-    const renewals = (await catalogue.requests()).filter((r) => r.path === '/login/device');
-    expect(renewals).toHaveLength(1);
-    expect(renewals[0]?.headers).toEqual(
-      expect.arrayContaining([
-        'x-ovrin-device-uniqueid',
-        'x-ovrin-client-version',
-        'x-ovrin-client-id',
-        'x-ovrin-refreshtoken',
-      ]),
-    );
-    expect(await page.evaluate(() => window.getSrv('deviceconfig').getatk())).not.toBe(oldToken);
-    expect(await storedRefreshToken(page)).not.toBe(before);
-    expect(await page.evaluate(() => window.getSrv('objectfactory').getErrorObj())).toBeNull();
-  });
-
-  test('a refused renewal ends on the sign-in form', async ({ page, catalogue }) => {
-    await signedInOnMain(page, catalogue);
-    const link = await playlistItemsLink(page);
-    await catalogue.expireTokens({ refresh: true });
-    await requestPlaylistItems(page, link);
-
-    await expect(page).toHaveURL(/#\/options2$/);
-    await page.waitForTimeout(300);
-    const renewals = (await catalogue.requests()).filter((r) => r.path === '/login/device');
-    expect(renewals).toHaveLength(2);
-    expect(await page.evaluate(() => window.getSrv('objectfactory').getErrorObj())).not.toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import type { Registry } from '@/platform/registry';
 import { publishPageWide } from '@/platform/pageWide';
 import type { OvrinTvApiClient } from './client';
 import { createOvrinTvApi } from './ovrinTvApi';
+import type { FailureListener } from './transport';
 
 export type { OvrinTvApiClient, ApiEventEmitter, OptionalConfig } from './client';
 export { PUBLIC_MEMBERS } from './client';
@@ -9,6 +10,7 @@ export { createOvrinTvApi } from './ovrinTvApi';
 export type { OvrinTvApiDeps } from './ovrinTvApi';
 export { ApiUrls, createApiUrls } from './urls';
 export type * from './types';
+export type { FailureListener } from './transport';
 
 declare global {
   interface Window {
@@ -23,8 +25,28 @@ declare module '@/platform/registry' {
   }
 }
 
+const failureListeners = new Set<FailureListener>();
+
 /** The one client of the page, also reachable as `window.OvrinTvApi`. */
-export const OvrinTvApi: OvrinTvApiClient = publishPageWide('OvrinTvApi', createOvrinTvApi());
+export const OvrinTvApi: OvrinTvApiClient = publishPageWide(
+  'OvrinTvApi',
+  createOvrinTvApi({
+    onFailure(failure, authorization) {
+      for (const listener of [...failureListeners]) listener(failure, authorization);
+    },
+  }),
+);
+
+/**
+ * Lets the app hear of the page client's failed requests (the session
+ * renewal listens for 401). Returns the function that stops listening.
+ */
+export function watchApiFailures(listener: FailureListener): () => void {
+  failureListeners.add(listener);
+  return () => {
+    failureListeners.delete(listener);
+  };
+}
 
 /** Registry factory: hands out the page's one client. */
 export function ovrinTvApiFactory(_registry: Registry): OvrinTvApiClient {
@@ -34,6 +56,7 @@ export function ovrinTvApiFactory(_registry: Registry): OvrinTvApiClient {
 /** Takes the client off the page and drops its event handlers (tests, hot reload). */
 export function destroy(): void {
   OvrinTvApi.eventEmitter.destroy();
+  failureListeners.clear();
   if (window.OvrinTvApi === OvrinTvApi) {
     delete (window as Partial<Window>).OvrinTvApi;
   }

@@ -126,10 +126,10 @@ describe('requests', () => {
       BEARER,
     ],
     [
-      'profiles, user id unencoded',
+      'profiles, the user id one path segment',
       (api) => api.getUserProfiles('u 1'),
       'GET',
-      `${API}/users/u 1/profiles`,
+      `${API}/users/u%201/profiles`,
       BEARER,
     ],
     ['messages', (api) => api.getMessages('u1'), 'GET', `${API}/users/u1/messages`, BEARER],
@@ -164,14 +164,14 @@ describe('requests', () => {
       'bookmark an episode, seconds unchanged',
       (api) => api.bookmarkEpisode('u1', 'p 1', 'e1', 12.5),
       'PUT',
-      `${API}/users/u1/profiles/p 1/videobookmarks/e1?seconds=12.5`,
+      `${API}/users/u1/profiles/p%201/videobookmarks/e1?seconds=12.5`,
       BEARER,
     ],
     [
-      'add a profile: only the name encoded',
+      'add a profile: the user id and the name encoded',
       (api) => api.addProfileById('u 1', 'Mia & Zoé'),
       'POST',
-      `${API}/users/u 1/profiles?name=Mia%20%26%20Zo%C3%A9`,
+      `${API}/users/u%201/profiles?name=Mia%20%26%20Zo%C3%A9`,
       XML_BEARER,
     ],
     [
@@ -206,6 +206,51 @@ describe('requests', () => {
     const { api, seen } = setup();
     await call(api);
     expect(seen).toEqual([{ url, method, headers, body: undefined }]);
+  });
+
+  describe('ids in paths', () => {
+    const byId: [string, (api: OvrinTvApiClient, id: string) => Promise<unknown>, string][] = [
+      ['series', (api, id) => api.getSeries(id), '/catalog/videos/series/{}'],
+      [
+        'episodes',
+        (api, id) => api.getSeriesEpisodesById(id),
+        '/catalog/videos/series/{}/episodes',
+      ],
+      ['episode', (api, id) => api.getEpisode(id), '/catalog/videos/index/{}'],
+      ['streams', (api, id) => api.getVideoAndAdObjectById(id), '/catalog/videos/index/{}/streams'],
+      [
+        'themed list',
+        (api, id) => api.getThemedCarouselItems(id),
+        '/v2/en/catalog/videos/mixedlists/index/{}',
+      ],
+      ['user', (api, id) => api.getUserInfoById(id), '/users/{}'],
+      ['profiles', (api, id) => api.getUserProfiles(id), '/users/{}/profiles'],
+      ['messages', (api, id) => api.getMessages(id), '/users/{}/messages'],
+      ['new profile', (api, id) => api.addProfileById(id, 'Mia'), '/users/{}/profiles'],
+      [
+        'episode bookmark',
+        (api, id) => api.bookmarkEpisode(id, id, id, 5),
+        '/users/{}/profiles/{}/videobookmarks/{}',
+      ],
+    ];
+    const ids: [string, string][] = [
+      ['20128', '20128'],
+      ['../users/9', '..%2Fusers%2F9'],
+      ['7?x=1', '7%3Fx%3D1'],
+      ['7#a', '7%23a'],
+      ['7/../../x', '7%2F..%2F..%2Fx'],
+    ];
+
+    it.each(byId)('%s: each id stays in its own path segment', async (_case, call, path) => {
+      for (const [id, segment] of ids) {
+        const { api, seen } = setup();
+        await call(api, id);
+        const sent = new URL(seen[0]?.url ?? '');
+        expect(sent.origin).toBe(API);
+        expect(sent.pathname).toBe(path.replaceAll('{}', segment));
+        expect(sent.hash).toBe('');
+      }
+    });
   });
 
   it('leaves the shared header map holding the bearer token alone', async () => {

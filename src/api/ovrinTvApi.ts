@@ -4,7 +4,7 @@ import { createEventEmitter } from './emitter';
 import { createAccountOperations } from './operations/account';
 import { createCatalogueOperations } from './operations/catalogue';
 import { createTransport } from './transport';
-import type { ApiLogger, FetchFunction } from './transport';
+import type { ApiLogger, FailureListener, FetchFunction } from './transport';
 import { ApiUrls as defaultUrls } from './urls';
 import type { ApiUrls } from './urls';
 
@@ -15,6 +15,8 @@ export interface OvrinTvApiDeps {
   log?: ApiLogger;
   /** URL constants; those of the configured API origin when not given. */
   urls?: ApiUrls;
+  /** Told of every failed XML request (see `FailureListener`). */
+  onFailure?: FailureListener;
 }
 
 /** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
@@ -45,7 +47,12 @@ export function createOvrinTvApi(deps: OvrinTvApiDeps = {}): OvrinTvApiClient {
   const urls = deps.urls ?? defaultUrls;
   // Looked up per request, so a fetch replaced after start-up (a test's stub) is the one used.
   const fetchFn: FetchFunction = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
-  const transport = createTransport({ fetch: fetchFn, log, bearerPrefix: urls.BEARER });
+  const transport = createTransport({
+    fetch: fetchFn,
+    log,
+    bearerPrefix: urls.BEARER,
+    onFailure: deps.onFailure,
+  });
   const ctx = { transport, urls, log };
   const catalogue = createCatalogueOperations(ctx);
   const account = createAccountOperations(ctx);

@@ -160,6 +160,30 @@ describe('makeApiCall', () => {
     });
   });
 
+  it('tells the failure listener of each failed request, with its token, before the caller', async () => {
+    const refusal = { status: 401, statusText: 'Unauthorized' };
+    const { fetch } = fakeFetch(refusal, refusal, { body: '<ok/>' });
+    const heard: unknown[][] = [];
+    const transport = createTransport({
+      fetch,
+      log: recordingLog().log,
+      bearerPrefix: 'Bearer ',
+      onFailure: (...args) => heard.push(['listener', ...args]),
+    });
+    transport.setBearerToken('old');
+    await transport.makeApiCall('/a').catch(() => heard.push(['caller']));
+    const config = { ...transport.getDefaultConfig(), headers: {}, authorizationNeed: false };
+    await transport.makeApiCall('/b', config).catch(() => undefined);
+    await transport.makeApiCall('/c');
+
+    const failure = { payload: null, status: 401, msg: 'Unauthorized', callCompleted: false };
+    expect(heard).toEqual([
+      ['listener', failure, 'Bearer old'],
+      ['caller'],
+      ['listener', failure, undefined],
+    ]);
+  });
+
   it('turns a fetch that throws at once into a failed promise', async () => {
     const recorded = recordingLog();
     const transport = createTransport({

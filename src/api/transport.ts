@@ -10,11 +10,20 @@ export interface ApiLogger {
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
+/**
+ * Told of every XML request that failed, with the Authorization header it
+ * carried (absent when it carried none). It runs in a microtask of its own,
+ * before the caller hears of the failure; what it throws does not change the
+ * failure the caller gets.
+ */
+export type FailureListener = (failure: ApiFailure, authorization: string | undefined) => void;
+
 export interface TransportDeps {
   fetch: FetchFunction;
   log: ApiLogger;
   /** "Bearer ", the prefix of the Authorization header. */
   bearerPrefix: string;
+  onFailure?: FailureListener;
 }
 
 export interface Transport {
@@ -58,12 +67,7 @@ export function createTransport(deps: TransportDeps): Transport {
 
   function addParams(url: string, params: string | null | undefined): string {
     if (params === null || params === undefined || params === '') return url;
-    try {
-      return url + (url.includes('?') ? '&' : '?') + params;
-    } catch (cause) {
-      log.error('OvrinTvApi, could not add the query to', url, errorText(cause));
-      return url;
-    }
+    return url + (url.includes('?') ? '&' : '?') + params;
   }
 
   /** The checks that throw before any promise exists, in their fixed order. */
@@ -100,6 +104,8 @@ export function createTransport(deps: TransportDeps): Transport {
     const fail = (status: number, msg: string): Promise<never> => {
       log.error('OvrinTvApi, request failed:', msg, fullUrl, status);
       const failure: ApiFailure = { payload: null, status, msg, callCompleted: false };
+      const { onFailure } = deps;
+      if (onFailure) queueMicrotask(() => onFailure(failure, headers[AUTHORIZATION]));
       return Promise.reject(failure);
     };
 

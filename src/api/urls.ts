@@ -46,3 +46,16 @@ export function createApiUrls(apiOrigin: string): ApiUrls {
 }
 
 export const ApiUrls: ApiUrls = createApiUrls(settings.apiOrigin);
+
+/**
+ * An id as one segment of a URL path. Ids reach the paths from the address
+ * and from documents, so each is percent-encoded: "/", "?", "#" or "%" in it
+ * cannot lead the request to another path or add to its query. Digits, the
+ * ids the service issues, stay as they are. "." and ".." would still be read
+ * as steps along the path, however encoded, so they are refused.
+ */
+export function pathSegment(id: string | number): string {
+  const text = String(id);
+  if (text === '.' || text === '..') throw new Error(`"${text}" is not an id`);
+  return encodeURIComponent(text);
+}

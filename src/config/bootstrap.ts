@@ -1,6 +1,7 @@
 import { createApp, type App as VueApp } from 'vue';
 import type { Router } from 'vue-router';
 import App from '@/App.vue';
+import { watchApiFailures } from '@/api';
 import { installAppErrorHandler } from '@/platform/appErrors';
 import { installFocusNavigation } from '@/platform/focusNav';
 import { createAppLocation, type AppLocation } from '@/platform/location';
@@ -33,7 +34,8 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   const registry = new Registry();
   const loaded = loadModules(ovrinTvApp, registry);
 
-  const interceptor = installInterceptor(registry);
+  // The catalogue library's refusals share the interceptor's one session renewal.
+  const interceptor = installInterceptor(registry, { watchApiFailures });
   const router = createAppRouter(loaded.routes);
   const location = createAppLocation(router);
   registry.provide('location', location);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AccessInfo } from '@/api/types';
+import type { ApiFailure, FailureListener } from '@/api';
 import { createAppGlobals } from '@/factories/appglobals';
 import { createObjectFactory } from '@/factories/objectfactory';
 import {
@@ -12,107 +12,20 @@ import type { AppLocation } from '@/platform/location';
 import { Registry } from '@/platform/registry';
 import accessInfoXml from '@/services/fixtures/accessinfo.xml?raw';
 import errorXml from '@/services/fixtures/error-401.xml?raw';
-import { createXmlService, xmlserviceFactory } from '@/services/xmlservice';
+import { xmlserviceFactory } from '@/services/xmlservice';
 import { make, memoryStorage } from './deviceconfig.testing';
+import { createBundleFailureHandler, installInterceptor, OFFLINE_MESSAGE } from './interceptor';
 import {
-  createBundleFailureHandler,
-  createInterceptor,
-  installInterceptor,
-  OFFLINE_MESSAGE,
-  REAUTH_MESSAGE,
-  STRAY_MESSAGE,
-  type InterceptorState,
-} from './interceptor';
-
-const API = 'https://api.test';
-const LOGIN = API + '/login/device';
-const LIST = API + '/users/u7/playlists';
-
-type Answer = { status: number; body?: string; statusText?: string } | 'no answer';
-
-/** Answers by URL; each URL's answers are used in turn, the last one repeating. */
-function fakeFetch(answers: Record<string, Answer[]>) {
-  const used = new Map<string, number>();
-  return vi.fn<FetchLike>((url) => {
-    const list = answers[url] ?? [{ status: 404 }];
-    const index = used.get(url) ?? 0;
-    used.set(url, index + 1);
-    const answer = list[Math.min(index, list.length - 1)] ?? { status: 404 };
-    if (answer === 'no answer') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(
-      new Response(answer.body ?? '', { status: answer.status, statusText: answer.statusText }),
-    );
-  });
-}
-
-function fakeLocation(start: string) {
-  const location = {
-    current: start,
-    path: () => location.current,
-    setPath: vi.fn((path: string) => {
-      location.current = path;
-    }),
-    reload: vi.fn(),
-  };
-  return location;
-}
-
-function fakeState() {
-  return {
-    setErrorObj: vi.fn<InterceptorState['setErrorObj']>(),
-    clearErrObj: vi.fn(),
-    clearLastSearchTerm: vi.fn(),
-    setListExpiry: vi.fn<InterceptorState['setListExpiry']>(),
-    setExitFlag: vi.fn<InterceptorState['setExitFlag']>(),
-  };
-}
-
-function fakeDevice() {
-  return {
-    getClientId: () => 'uid-1-abc',
-    getClientVersion: () => '36',
-    getApiKey: () => 'key-default',
-    getrfsh_tkn: () => 'old-refresh',
-    setAccessInfo: vi.fn<(info: AccessInfo) => void>(),
-    setrfsh_tkn: vi.fn<(token: string) => void>(),
-    authutils: { storeauth: vi.fn<(flag: boolean) => void>() },
-  };
-}
-
-function harness(path: string, answers: Record<string, Answer[]>) {
-  const fetch = fakeFetch(answers);
-  const http = createHttpClient({ fetch });
-  const location = fakeLocation(path);
-  const objectfactory = fakeState();
-  const deviceconfig = fakeDevice();
-  const interceptor = createInterceptor({
-    http,
-    deviceconfig,
-    objectfactory,
-    xmlservice: createXmlService(),
-    appglobals: { LOGIN },
-    location,
-  });
-  http.use(interceptor);
-  const loginCalls = () => fetch.mock.calls.filter(([url]) => url === LOGIN);
-  return { fetch, http, location, objectfactory, deviceconfig, interceptor, loginCalls };
-}
-
-/** Lets every answer, and whatever it starts, run to its end. */
-async function flush() {
-  for (let round = 0; round < 10; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (reason) {
-    return reason;
-  }
-  throw new Error('expected a rejection');
-}
+  API,
+  fakeFetch,
+  fakeLocation,
+  flush,
+  harness,
+  LIST,
+  LOGIN,
+  rejection,
+  type Answer,
+} from './interceptor.testing';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -179,115 +92,19 @@ describe('interceptor stages', () => {
     expect(h.loginCalls()).toHaveLength(0);
   });
 
-  it('logs a failure of its own handling and still rejects with the status', async () => {
-    const h = harness('/main', { [LIST]: [{ status: 404, body: 'gone' }] });
-    h.objectfactory.setErrorObj.mockImplementation(() => {
-      throw new Error('store broken');
-    });
-    expect(await rejection(h.http.get(LIST))).toBe(404);
-    expect(console.error).toHaveBeenCalledWith(STRAY_MESSAGE, new Error('store broken'));
-  });
-});
-
-describe('session renewal', () => {
-  it('renews a 401 on /main once with the refresh headers, updates the state and reloads', async () => {
-    const h = harness('/main', {
-      [LIST]: [{ status: 401, body: errorXml }],
-      [LOGIN]: [{ status: 200, body: accessInfoXml }],
-    });
-
-    const refused = h.http.get(LIST);
-    expect(await rejection(refused)).toBe(401);
-    // The caller is told before the renewal has an outcome.
-    expect(h.location.reload).not.toHaveBeenCalled();
-    await flush();
-
-    expect(h.loginCalls()).toHaveLength(1);
-    expect(h.loginCalls()[0]?.[1]).toMatchObject({
-      method: 'GET',
-      headers: [
-        ['x-ovrin-device-uniqueid', 'uid-1-abc'],
-        ['x-ovrin-client-version', '36'],
-        ['x-ovrin-client-id', 'key-default'],
-        ['x-ovrin-refreshtoken', 'old-refresh'],
-      ],
-    });
-    // The refused request is not sent again.
-    expect(h.fetch.mock.calls.filter(([url]) => url === LIST)).toHaveLength(1);
-    expect(h.deviceconfig.setAccessInfo.mock.calls[0]?.[0]).toMatchObject({
-      access_token: 'access-1',
-    });
-    expect(h.deviceconfig.setrfsh_tkn).toHaveBeenCalledWith('refresh-1');
-    expect(h.objectfactory.clearErrObj).toHaveBeenCalledOnce();
-    expect(h.deviceconfig.authutils.storeauth).toHaveBeenCalledWith(true);
-    expect(h.objectfactory.clearLastSearchTerm).toHaveBeenCalledOnce();
-    expect(h.objectfactory.setListExpiry).toHaveBeenCalledWith(null);
-    expect(h.objectfactory.setExitFlag).toHaveBeenCalledWith(false);
-    expect(console.log).toHaveBeenCalledWith(REAUTH_MESSAGE);
-    expect(h.location.reload).toHaveBeenCalledOnce();
-    expect(h.location.setPath).not.toHaveBeenCalled();
-  });
-
-  it('starts exactly one more renewal when the renewal is refused with 401, then opens /options2', async () => {
-    const h = harness('/main', {
-      [LIST]: [{ status: 401, body: errorXml }],
-      [LOGIN]: [{ status: 401, body: '<error><error_message>second</error_message></error>' }],
-    });
-    await rejection(h.http.get(LIST));
-    await flush();
-
-    expect(h.loginCalls()).toHaveLength(2);
-    expect(h.location.current).toBe('/options2');
-    expect(h.location.reload).not.toHaveBeenCalled();
-    expect(h.deviceconfig.setAccessInfo).not.toHaveBeenCalled();
-    // The last refusal's body is the error kept at the end.
-    expect(h.objectfactory.setErrorObj.mock.calls.at(-1)?.[0]).toContain('second');
-  });
-
   it.each<[string, Answer]>([
-    ['refused with 500', { status: 500, body: errorXml }],
-    ['without an answer', 'no answer'],
-    ['answered with another success status', { status: 203, body: accessInfoXml }],
-  ])('opens /options2 after one renewal %s', async (_case, answer) => {
-    const h = harness('/favs', { [LIST]: [{ status: 401 }], [LOGIN]: [answer] });
-    await rejection(h.http.get(LIST));
+    ['no answer', 'no answer'],
+    ['a 404', { status: 404, body: errorXml }],
+    ['a 401', { status: 401, body: errorXml }],
+  ])('lets a request sent past the interceptors fail with %s untouched', async (_case, answer) => {
+    const h = harness('/main', { [LIST]: [answer] });
+    const reason = await rejection(h.http.get(LIST, { intercept: false }));
     await flush();
-    expect(h.loginCalls()).toHaveLength(1);
-    expect(h.location.current).toBe('/options2');
-    expect(h.location.reload).not.toHaveBeenCalled();
-  });
-
-  it.each(['/splash', '/options2'])('starts no renewal for a 401 on %s', async (path) => {
-    const h = harness(path, { [LIST]: [{ status: 401, body: errorXml }] });
-    expect(await rejection(h.http.get(LIST))).toBe(401);
-    await flush();
-    expect(h.loginCalls()).toHaveLength(0);
-    expect(h.location.current).toBe(path);
-  });
-
-  it.each([
-    ['an empty body', ''],
-    ['a body that is not XML', '<accessinfo>'],
-  ])('ends a renewal answered with %s without an outcome', async (_case, body) => {
-    const h = harness('/main', { [LIST]: [{ status: 401 }], [LOGIN]: [{ status: 200, body }] });
-    await rejection(h.http.get(LIST));
-    await flush();
-    expect(h.loginCalls()).toHaveLength(1);
+    // The caller gets the failed answer itself, not the bare status.
+    expect(reason).toMatchObject({ status: answer === 'no answer' ? 0 : answer.status });
+    expect(h.objectfactory.setErrorObj).not.toHaveBeenCalled();
     expect(h.location.setPath).not.toHaveBeenCalled();
-    expect(h.location.reload).not.toHaveBeenCalled();
-    expect(h.deviceconfig.setAccessInfo).not.toHaveBeenCalled();
-    expect(h.objectfactory.clearErrObj).not.toHaveBeenCalled();
-  });
-
-  it('does not merge renewals: each refused request starts its own', async () => {
-    const h = harness('/main', {
-      [LIST]: [{ status: 401 }],
-      [LOGIN]: [{ status: 200, body: accessInfoXml }],
-    });
-    await Promise.all([rejection(h.http.get(LIST)), rejection(h.http.get(LIST))]);
-    await flush();
-    expect(h.loginCalls()).toHaveLength(2);
-    expect(h.location.reload).toHaveBeenCalledTimes(2);
+    expect(h.loginCalls()).toHaveLength(0);
   });
 });
 
@@ -354,6 +171,40 @@ describe('installInterceptor', () => {
     expect(app.objectfactory.getErrorObj()).toBeNull();
     expect(app.location.reload).toHaveBeenCalledOnce();
     installed.destroy();
+  });
+
+  it('makes a refusal of the catalogue library with 401 renew the session, and nothing else', async () => {
+    const fetch = fakeFetch({ [LOGIN]: [{ status: 200, body: accessInfoXml }] });
+    const app = appRegistry(fetch, '/main');
+    app.registry.provide('location', app.location as unknown as AppLocation);
+    const listeners: FailureListener[] = [];
+    const unwatch = vi.fn();
+    const installed = installInterceptor(app.registry, {
+      watchApiFailures: (listener) => {
+        listeners.push(listener);
+        return unwatch;
+      },
+    });
+    const failure = (status: number): ApiFailure => ({
+      payload: null,
+      status,
+      msg: '',
+      callCompleted: false,
+    });
+    const guest = 'Bearer ' + app.registry.get('deviceconfig').getatk();
+
+    for (const status of [0, 404, 500]) listeners[0]?.(failure(status), guest);
+    await flush();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(app.location.setPath).not.toHaveBeenCalled();
+
+    listeners[0]?.(failure(401), guest);
+    await flush();
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([LOGIN]);
+    expect(app.location.reload).toHaveBeenCalledOnce();
+
+    installed.destroy();
+    expect(unwatch).toHaveBeenCalledOnce();
   });
 
   it('takes itself out of the client on destroy', async () => {

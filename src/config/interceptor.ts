@@ -1,51 +1,27 @@
-import type { AppGlobals } from '@/factories/appglobals';
-import type { HttpClient, HttpHeaders, HttpInterceptor, HttpResponse } from '@/platform/httpClient';
+import type { FailureListener } from '@/api';
+import type { HttpInterceptor, HttpResponse } from '@/platform/httpClient';
 import type { AppLocation } from '@/platform/location';
 import type { Registry } from '@/platform/registry';
 import {
-  keepAccess,
-  readAccessAnswer,
-  RefreshHeaders,
-  type RefreshDevice,
-  type SessionKeeper,
-} from '@/services/authservice';
-import type { XmlService } from '@/services/xmlservice';
-import type { DeviceConfig } from './deviceconfig';
+  authorizationOf,
+  createSessionRenewal,
+  renewOnApiRefusal,
+  type SessionRenewal,
+} from './sessionRenewal';
 
 /**
  * The response interceptor of the app's HTTP client. Every failed answer
- * leaves its body as the kept error, reaches its caller as the bare status
- * number, and, by status: 401 renews the session with the refresh token,
- * 404 opens the not-found screen, 0 (no answer) the offline screen.
+ * with a body leaves it as the kept error and reaches its caller as the bare
+ * status number; by status, 401 joins the session renewal, 404 opens the
+ * not-found screen and 0 (no answer) the offline screen.
  */
 
-/** Routes on which a refused request is the screen's own sign-in to handle. */
-const NO_RENEWAL_PATHS: readonly string[] = ['/options2', '/splash'];
-
 export const OFFLINE_MESSAGE = 'User seems to be offline ...';
-export const REAUTH_MESSAGE = 'Reauth succeeded ...';
-export const STRAY_MESSAGE = "You shouldn't be here ...";
-
-/** What the interceptor changes in the shared state. */
-export interface InterceptorState {
-  setErrorObj(body: string, defaulttext: string): void;
-  clearErrObj(): void;
-  clearLastSearchTerm(): void;
-  setListExpiry(time: number | null): void;
-  setExitFlag(value: boolean): void;
-}
-
-export type InterceptorDevice = RefreshDevice &
-  SessionKeeper & { readonly authutils: Pick<DeviceConfig['authutils'], 'storeauth'> };
 
 export interface InterceptorDeps {
-  /** The client the interceptor is installed into; the renewal goes through it too. */
-  readonly http: Pick<HttpClient, 'get'>;
-  readonly deviceconfig: InterceptorDevice;
-  readonly objectfactory: InterceptorState;
-  readonly xmlservice: Pick<XmlService, 'processxml'>;
-  readonly appglobals: Pick<AppGlobals, 'LOGIN'>;
-  readonly location: Pick<AppLocation, 'path' | 'setPath' | 'reload'>;
+  readonly objectfactory: { setErrorObj(body: string, defaulttext: string): void };
+  readonly renewal: Pick<SessionRenewal, 'refused'>;
+  readonly location: Pick<AppLocation, 'setPath'>;
 }
 
 export interface SessionInterceptor extends HttpInterceptor {
@@ -53,68 +29,21 @@ export interface SessionInterceptor extends HttpInterceptor {
 }
 
 export function createInterceptor(deps: InterceptorDeps): SessionInterceptor {
-  /** Ends with the renewal's status, or undefined when it had no outcome. */
-  async function renewalOutcome(headers: HttpHeaders): Promise<number | undefined> {
-    let answer: HttpResponse;
-    try {
-      answer = await deps.http.get(deps.appglobals.LOGIN, { headers });
-    } catch {
-      // Its own refusal has passed this interceptor already (kept error, routes).
-      return 401;
-    }
-    if (answer.body === '') return undefined;
-    const info = readAccessAnswer(answer.body, deps.xmlservice);
-    if (info === undefined) {
-      console.error('The renewal answer is not XML; the session stays as it was');
-      return undefined;
-    }
-    keepAccess(deps.deviceconfig, info);
-    return answer.status;
-  }
-
-  async function renew(headers: HttpHeaders): Promise<void> {
-    try {
-      const outcome = await renewalOutcome(headers);
-      if (outcome === undefined) return;
-      if (outcome !== 200) {
-        deps.location.setPath('/options2');
-        return;
-      }
-      const state = deps.objectfactory;
-      state.clearErrObj();
-      deps.deviceconfig.authutils.storeauth(true);
-      state.clearLastSearchTerm();
-      state.setListExpiry(null);
-      state.setExitFlag(false);
-      console.log(REAUTH_MESSAGE);
-      // The refused request is not repeated: the screen made afresh asks again.
-      deps.location.reload();
-    } catch (error) {
-      console.error('The session renewal failed', error);
-    }
-  }
-
   return {
     request: (request) => request,
     requestError: (reason) => Promise.reject(reason),
     response: (response) => response,
 
     responseError(failure) {
-      try {
-        // Built now, from what the device profile holds at this moment.
-        const headers = RefreshHeaders(deps.deviceconfig);
-        if (failure.body !== '') deps.objectfactory.setErrorObj(failure.body, failure.statusText);
-        if (failure.status === 401 && !NO_RENEWAL_PATHS.includes(deps.location.path())) {
-          // Not awaited: the caller hears of its refusal at once.
-          void renew(headers);
-        }
-        if (failure.status === 404) deps.location.setPath('/error');
-        if (failure.status === 0) {
-          console.log(OFFLINE_MESSAGE);
-          deps.location.setPath('/offline');
-        }
-      } catch (error) {
-        console.error(STRAY_MESSAGE, error);
+      if (failure.body !== '') deps.objectfactory.setErrorObj(failure.body, failure.statusText);
+      if (failure.status === 401) {
+        // Not awaited: the caller hears of its refusal at once.
+        void deps.renewal.refused(authorizationOf(failure.request.headers));
+      }
+      if (failure.status === 404) deps.location.setPath('/error');
+      if (failure.status === 0) {
+        console.log(OFFLINE_MESSAGE);
+        deps.location.setPath('/offline');
       }
       return Promise.reject(failure.status);
     },
@@ -168,21 +97,39 @@ export function createBundleFailureHandler(
 
 export interface InstalledInterceptor {
   readonly interceptor: SessionInterceptor;
+  /** The renewal that the interceptor and the catalogue library's refusals share. */
+  readonly renewal: SessionRenewal;
   /** For the router's error hook; see `createBundleFailureHandler`. */
   readonly onBundleLoadError: (error: unknown) => boolean;
-  /** Takes the interceptor out of the client again. */
+  /** Takes the interceptor out of the client and stops listening to the library. */
   destroy(): void;
 }
 
+export interface InstallOptions {
+  /**
+   * How to hear of the catalogue library's failed requests (`watchApiFailures`
+   * of the library); without it only the app's own client renews the session.
+   */
+  readonly watchApiFailures?: (listener: FailureListener) => () => void;
+}
+
 /**
- * Installs the interceptor into the registry's `http` client. Its
- * collaborators are looked up when a failure first needs them, so the call may
- * come before the router's location is provided.
+ * Installs the interceptor into the registry's `http` client and makes the
+ * library's refusals with 401 join the same renewal. The collaborators are
+ * looked up when a failure first needs them, so the call may come before the
+ * router's location is provided.
  */
-export function installInterceptor(registry: Registry): InstalledInterceptor {
+export function installInterceptor(
+  registry: Registry,
+  options: InstallOptions = {},
+): InstalledInterceptor {
   const http = registry.get('http');
-  const interceptor = createInterceptor({
+  // One set of lookups for the renewal and the interceptor alike.
+  const services = {
     http,
+    get renewal(): SessionRenewal {
+      return renewal;
+    },
     get deviceconfig() {
       return registry.get('deviceconfig');
     },
@@ -198,11 +145,19 @@ export function installInterceptor(registry: Registry): InstalledInterceptor {
     get location() {
       return registry.get('location');
     },
-  });
+  };
+  const renewal = createSessionRenewal(services);
+  const interceptor = createInterceptor(services);
   const remove = http.use(interceptor);
+  const unwatch = options.watchApiFailures?.(renewOnApiRefusal(renewal)) ?? (() => undefined);
   return {
     interceptor,
+    renewal,
     onBundleLoadError: createBundleFailureHandler(interceptor),
-    destroy: remove,
+    destroy() {
+      unwatch();
+      remove();
+      renewal.destroy();
+    },
   };
 }

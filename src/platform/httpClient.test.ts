@@ -4,6 +4,7 @@ import {
   isHttpResponse,
   type FetchLike,
   type HttpInterceptor,
+  type HttpRequest,
   type HttpResponse,
 } from './httpClient';
 
@@ -185,6 +186,24 @@ describe('http client interceptor stages', () => {
     http.use({ responseError: later });
     expect(await settle(http.get('/r'))).toEqual({ ok: false, reason: 404 });
     expect(later).not.toHaveBeenCalled();
+  });
+
+  it('runs no stage at all for a request sent with intercept false', async () => {
+    const fetch = answering({ status: 404 });
+    const http = createHttpClient({ fetch });
+    const stages = {
+      request: vi.fn((req: HttpRequest) => ({ ...req, headers: { added: 'yes' } })),
+      responseError: vi.fn(() => Promise.reject(404)),
+    };
+    http.use(stages);
+    const outcome = await settle(
+      http.post('/hit', 'b', { headers: { own: '1' }, intercept: false }),
+    );
+    expect(stages.request).not.toHaveBeenCalled();
+    expect(stages.responseError).not.toHaveBeenCalled();
+    expect(fetch.mock.calls[0]?.[1]).toMatchObject({ headers: [['own', '1']], body: 'b' });
+    // The caller gets the failed answer itself.
+    expect(outcome).toMatchObject({ ok: false, reason: { status: 404 } });
   });
 
   it('stops running an interceptor once removed, and destroy removes them all', async () => {

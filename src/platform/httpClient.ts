@@ -2,9 +2,10 @@ import type { ServiceFactory } from './registry';
 
 /**
  * The application's own HTTP client: sign-in, the session renewal, a few
- * `dbdata` roads and the analytics hits go through it, so that every answer
- * passes the installed interceptors. (The catalogue library has a transport
- * of its own and does not come here.)
+ * `dbdata` roads and the analytics hits go through it. Every answer passes
+ * the installed interceptors, except those of requests sent with
+ * `intercept: false` (the analytics hits). (The catalogue library has a
+ * transport of its own and does not come here.)
  *
  * Each interceptor may offer four stages:
  * - `request`: sees (and may replace) the request before it is sent;
@@ -31,6 +32,8 @@ export interface HttpRequest {
   readonly headers: HttpHeaders;
   /** Text body; never sent with GET. */
   readonly body?: string;
+  /** False: the request passes no interceptor stage (see `RequestOptions`). */
+  readonly intercept?: false;
 }
 
 export interface HttpResponse {
@@ -56,6 +59,13 @@ export interface HttpInterceptor {
 
 export interface RequestOptions {
   readonly headers?: HttpHeaders;
+  /**
+   * False for fire-and-forget requests (analytics hits): neither the request
+   * nor its answer passes the interceptors, so a failure touches neither the
+   * session, the kept error nor the route. The caller's promise rejects with
+   * the failed `HttpResponse` itself.
+   */
+  readonly intercept?: boolean;
 }
 
 export interface HttpClient {
@@ -141,7 +151,7 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClient {
 
   async function request(initial: HttpRequest): Promise<HttpResponse> {
     // Stages added or removed while this request is under way do not affect it.
-    const stages = [...interceptors];
+    const stages = initial.intercept === false ? [] : [...interceptors];
 
     let prepared: Promise<HttpRequest> = Promise.resolve(initial);
     for (const stage of stages) {
@@ -168,15 +178,20 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClient {
     return outcome;
   }
 
+  const build = (method: HttpMethod, url: string, options?: RequestOptions): HttpRequest => {
+    const built: HttpRequest = { method, url, headers: options?.headers ?? {} };
+    return options?.intercept === false ? { ...built, intercept: false } : built;
+  };
+
   const withoutBody =
     (method: HttpMethod) =>
     (url: string, options?: RequestOptions): Promise<HttpResponse> =>
-      request({ method, url, headers: options?.headers ?? {} });
+      request(build(method, url, options));
 
   const withBody =
     (method: HttpMethod) =>
     (url: string, body?: string, options?: RequestOptions): Promise<HttpResponse> =>
-      request({ method, url, headers: options?.headers ?? {}, body });
+      request({ ...build(method, url, options), body });
 
   return {
     request,

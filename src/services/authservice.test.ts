@@ -3,7 +3,6 @@ import type { AccessInfo } from '@/api/types';
 import { createHttpClient, type FetchLike } from '@/platform/httpClient';
 import {
   createAuthService,
-  LOGIN_FAILED,
   loginHeaders,
   RefreshHeaders,
   SUCCESS,
@@ -199,15 +198,6 @@ describe('login', () => {
     expect(callback.mock.calls).toEqual(calls);
     expect(h.device.writes).toEqual([]);
   });
-
-  it('reports "Login failed." when the kept error cannot be read', async () => {
-    const h = harness({ status: 401 });
-    h.kept.getErrorObj.mockImplementation(() => {
-      throw new Error('store gone');
-    });
-    const callback = await run((cb) => h.auth.login('a@b.c', 'pw', cb));
-    expect(callback.mock.calls).toEqual([[LOGIN_FAILED]]);
-  });
 });
 
 describe('autologin', () => {
@@ -230,19 +220,6 @@ describe('autologin', () => {
     const h = harness(answer);
     const callback = await run((cb) => h.auth.autologin(cb));
     expect(callback.mock.calls).toEqual([[result]]);
-  });
-
-  it('keeps a failing result handler from breaking the sign-in', async () => {
-    const h = harness({ status: 200, body: accessInfoXml });
-    await run(() =>
-      h.auth.autologin(() => {
-        throw new Error('screen gone');
-      }),
-    );
-    expect(console.error).toHaveBeenCalledWith(
-      'A sign-in result handler failed',
-      expect.any(Error),
-    );
   });
 });
 

@@ -25,9 +25,6 @@ export const UNKNOWN = 9999;
 /** A refused or unanswered refresh-token sign-in; callers compare with the number itself. */
 const FAIL = 401;
 
-/** Reported when the kept error of a refused credential sign-in cannot be read. */
-export const LOGIN_FAILED = 'Login failed.';
-
 export type LoginResult = number | string | undefined;
 export type LoginCallback = (result: LoginResult) => void;
 export type AutologinCallback = (result: number) => void;
@@ -128,14 +125,6 @@ export interface AuthServiceDeps {
 /** How one sign-in request ended, before it is told to a caller. */
 type Answer = { readonly refused: true } | { readonly refused: false; readonly result: number };
 
-function tell<T>(callback: (result: T) => void, result: T): void {
-  try {
-    callback(result);
-  } catch (error) {
-    console.error('A sign-in result handler failed', error);
-  }
-}
-
 export function createAuthService(deps: AuthServiceDeps): AuthService {
   const { http, deviceconfig, objectfactory, xmlservice, appglobals } = deps;
 
@@ -148,37 +137,21 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
       return { refused: true };
     }
     if (body === '') return { refused: false, result: UNKNOWN };
-    try {
-      const info = readAccessAnswer(body, xmlservice);
-      if (info === undefined) {
-        // Nothing usable came back; the caller hears of it as an unknown failure
-        // rather than waiting for a callback that never comes.
-        console.error('The sign-in answer is not XML; reporting it as unknown');
-        return { refused: false, result: UNKNOWN };
-      }
-      keepAccess(deviceconfig, info);
-      deviceconfig.authutils.setUserUrl(info.userUrl);
-      return { refused: false, result: status };
-    } catch (error) {
-      console.error('Could not keep the sign-in answer; reporting it as unknown', error);
+    const info = readAccessAnswer(body, xmlservice);
+    if (info === undefined) {
+      // Nothing usable came back; the caller hears of it as an unknown failure
+      // rather than waiting for a callback that never comes.
+      console.error('The sign-in answer is not XML; reporting it as unknown');
       return { refused: false, result: UNKNOWN };
     }
-  }
-
-  /** The kept error's message; `null` when no error is kept (the caller is not told). */
-  function refusalMessage(): { readonly message: string | undefined } | null {
-    try {
-      const kept = objectfactory.getErrorObj();
-      return kept === null ? null : { message: kept.message };
-    } catch (error) {
-      console.error('Could not read the kept error of the refused sign-in', error);
-      return { message: LOGIN_FAILED };
-    }
+    keepAccess(deviceconfig, info);
+    deviceconfig.authutils.setUserUrl(info.userUrl);
+    return { refused: false, result: status };
   }
 
   function autologin(callback: AutologinCallback): void {
     void signIn(RefreshHeaders(deviceconfig)).then((answer) => {
-      tell(callback, answer.refused ? FAIL : answer.result);
+      callback(answer.refused ? FAIL : answer.result);
     });
   }
 
@@ -186,11 +159,12 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
     login(email, password, callback) {
       void signIn(loginHeaders(deviceconfig, email, password)).then((answer) => {
         if (!answer.refused) {
-          tell(callback, answer.result);
+          callback(answer.result);
           return;
         }
-        const refusal = refusalMessage();
-        if (refusal !== null) tell(callback, refusal.message);
+        // The interceptor has kept the refusal's error; with none kept the caller is not told.
+        const kept = objectfactory.getErrorObj();
+        if (kept !== null) callback(kept.message);
       });
     },
 

@@ -266,13 +266,17 @@ describe('callback contract', () => {
     expect(got).toEqual(['<b>Hi</b>', '']);
   });
 
-  it('a callback that throws is logged and does not reject the operation', async () => {
+  it.each<[string, Run]>([
+    ['a library road', (d, cb) => d.getContent(CONTENT, cb)],
+    ['the app client road', (d, cb) => d.getPlaylistItems(PLAYLIST_ITEMS, cb)],
+  ])('a callback that throws on %s rejects the operation with its error', async (_road, run) => {
     const t = harness({ reply: () => ({ body: XML.mediaList }) });
-    const run = t.dbdata.getContent(CONTENT, () => {
-      throw new Error('screen is gone');
+    const fault = new Error('screen is gone');
+    const operation = run(t.dbdata, () => {
+      throw fault;
     });
-    await expect(run).resolves.toBeUndefined();
-    expect(t.logText()).toContain('screen is gone');
+    // Not swallowed into a log line: the screen's request runner gets the fault itself.
+    await expect(operation).rejects.toBe(fault);
   });
 });
 

@@ -9,8 +9,7 @@ import type { Registry } from '@/platform/registry';
 import type { ApiUtils } from './apiutils';
 import { loginHeaders } from './authservice';
 import { secureLink, withAllQualities, withBookmarks } from './dbdata/links';
-import { errorText } from '@/platform/errorText';
-import { complete, deleteDirect, deliver, getViaHttpClient } from './dbdata/roads';
+import { complete, deleteDirect, getViaHttpClient } from './dbdata/roads';
 import { BOOKMARK_FAILED, BOOKMARK_OK } from './dbdata/types';
 import type { BookmarkResult, DbData, DbDataDeps, DbDataFetch } from './dbdata/types';
 
@@ -38,13 +37,12 @@ export function createDbData(deps: DbDataDeps): DbData {
   const httpRoad = { http: deps.http, log };
   const directRoad = { fetch: fetchFn, log };
 
-  let bearerToken = '';
   let userId: string | undefined;
   let ownHeaders: HeaderMap = {};
 
   /** Takes the token of this moment, so a sign-in or sign-out shows in the very next request. */
   function setup(): void {
-    bearerToken = deviceconfig.getatk();
+    const bearerToken = deviceconfig.getatk();
     userId = deviceconfig.getuid();
     ownHeaders = { Authorization: appglobals.BEARER + bearerToken };
     api.setBearerToken(bearerToken);
@@ -59,21 +57,19 @@ export function createDbData(deps: DbDataDeps): DbData {
 
   /**
    * The query of a user signed in with a current profile, or null. A profile
-   * without an id would send "profileid=undefined"; like any other failure to
-   * build the query, that is logged and the query left out.
+   * without an id would send "profileid=undefined": the query is then logged
+   * as left out.
    */
   function profileQuery(build: (profileId: string) => string): string | null {
-    try {
-      if (!authutils.isauth()) return null;
-      const profile = objectfactory.getProfile();
-      if (!profile) return null;
-      const id = profile.profileid;
-      if (id === undefined || id === '') throw new Error('the current profile has no profileid');
-      return build(id);
-    } catch (cause) {
-      log.error('dbdata, profile query left out:', errorText(cause));
+    if (!authutils.isauth()) return null;
+    const profile = objectfactory.getProfile();
+    if (!profile) return null;
+    const id = profile.profileid;
+    if (id === undefined || id === '') {
+      log.error('dbdata, profile query left out: the current profile has no profileid');
       return null;
     }
+    return build(id);
   }
 
   function currentProfileLink(
@@ -100,12 +96,12 @@ export function createDbData(deps: DbDataDeps): DbData {
 
     getFrontPageMixedList(callback) {
       setup();
-      return complete(log, api.getFrontPageMixedList(configWith('pagesize=4')), callback, same);
+      return complete(api.getFrontPageMixedList(configWith('pagesize=4')), callback, same);
     },
 
     getProfiles(callback) {
       setup();
-      return complete(log, api.getUserProfiles(userId ?? ''), callback, same);
+      return complete(api.getUserProfiles(userId ?? ''), callback, same);
     },
 
     addProfile(name, callback) {
@@ -113,7 +109,7 @@ export function createDbData(deps: DbDataDeps): DbData {
       // The library turns a failed request into a failure result; should it ever reject
       // instead, the screen still learns that nothing was created.
       const failed = (): ApiCallResult => ({ msg: FETCH_FAILED, callCompleted: false });
-      return complete(log, api.addProfileById(userId ?? '', name), callback, same, failed);
+      return complete(api.addProfileById(userId ?? '', name), callback, same, failed);
     },
 
     getFavs(link, callback) {
@@ -128,7 +124,7 @@ export function createDbData(deps: DbDataDeps): DbData {
         config = configWith('expand=videobookmark&pagesize=20');
       }
       log.log('dbdata, getFavs:', url, config.urlParams ?? '');
-      return complete(log, api.getFavs(url, config), callback, same);
+      return complete(api.getFavs(url, config), callback, same);
     },
 
     getPlaylists(callback) {
@@ -141,7 +137,7 @@ export function createDbData(deps: DbDataDeps): DbData {
     getSeriesEpisodes(link, callback) {
       setup();
       const query = profileQuery((id) => `profileid=${id}&expand=videobookmark&pagesize=20`);
-      return complete(log, api.getSeriesEpisodes(link, configWith(query)), callback, same);
+      return complete(api.getSeriesEpisodes(link, configWith(query)), callback, same);
     },
 
     getContent(url, callback, pageSize) {
@@ -149,13 +145,13 @@ export function createDbData(deps: DbDataDeps): DbData {
       const sized = pageSize !== undefined && pageSize !== null && pageSize !== '';
       // A page size replaces the profile query: the themed rows ask for a fixed number of tiles.
       const query = sized ? `pagesize=${pageSize}` : profileQuery((id) => `profileid=${id}`);
-      return complete(log, api.getContent(url, configWith(query)), callback, same);
+      return complete(api.getContent(url, configWith(query)), callback, same);
     },
 
     getSearch(term, callback) {
       setup();
       const query = profileQuery((id) => `profileid=${id}&expand=videobookmark`);
-      void complete(log, api.getSearchItems(term, configWith(query)), callback, same);
+      void complete(api.getSearchItems(term, configWith(query)), callback, same);
     },
 
     getPlaylistItems(link, callback) {
@@ -169,7 +165,7 @@ export function createDbData(deps: DbDataDeps): DbData {
     getStreams(link, callback) {
       setup();
       if (!link) throw new Error('url can not be empty');
-      return complete(log, api.getVideoAndAdObject(withAllQualities(link)), callback, same);
+      return complete(api.getVideoAndAdObject(withAllQualities(link)), callback, same);
     },
 
     doFaveAction(favRel, url, callback) {
@@ -182,7 +178,6 @@ export function createDbData(deps: DbDataDeps): DbData {
       const next: FavRel = removing ? 'addfavorite' : 'removefavorite';
       const request = removing ? api.unFaveVideo(url) : api.faveVideo(url);
       return complete(
-        log,
         request,
         callback,
         () => next,
@@ -194,7 +189,6 @@ export function createDbData(deps: DbDataDeps): DbData {
       // No setup: a new account is asked for with the device's sign-in headers, not a token.
       const headers = loginHeaders(deviceconfig, email, password);
       return complete(
-        log,
         api.signup({ ...headers }),
         callback,
         (result) => (result.callCompleted ? 200 : result.msg),
@@ -205,10 +199,10 @@ export function createDbData(deps: DbDataDeps): DbData {
     getMessages(callback) {
       setup();
       if (!userId) {
-        deliver(log, callback, []);
+        callback([]);
         return Promise.resolve();
       }
-      return complete(log, api.getMessages(userId), callback, same, () => []);
+      return complete(api.getMessages(userId), callback, same, () => []);
     },
 
     markmsgread(link) {
@@ -226,7 +220,7 @@ export function createDbData(deps: DbDataDeps): DbData {
       if (!url) throw new Error('url can not be empty');
       const outcome = (saved: boolean): BookmarkResult => (saved ? BOOKMARK_OK : BOOKMARK_FAILED);
       const failed = (): BookmarkResult => BOOKMARK_FAILED;
-      return complete(log, api.bookmarkMedia(url, time), callback, outcome, failed);
+      return complete(api.bookmarkMedia(url, time), callback, outcome, failed);
     },
 
     updateCheck(callback) {
@@ -235,37 +229,37 @@ export function createDbData(deps: DbDataDeps): DbData {
         'x-ovrin-client-id': deviceconfig.getApiKey(),
         'x-ovrin-client-version': deviceconfig.getClientVersion(),
       };
-      return complete(log, api.updateCheck(versionHeaders), callback, same);
+      return complete(api.updateCheck(versionHeaders), callback, same);
     },
 
     getPitchImage(callback) {
       setup();
-      return complete(log, api.getPitchImage(), callback, same);
+      return complete(api.getPitchImage(), callback, same);
     },
 
     getRecentlyWatchedList(callback) {
       if (!authutils.isauth()) return Promise.resolve();
       setup();
-      try {
-        const profile = objectfactory.getProfile();
-        if (!profile) return Promise.resolve();
-        const request = api.getRecentlyWatchedList(profile.recentlyWatchedListLink ?? '');
-        return complete(log, request, callback, same);
-      } catch (cause) {
-        log.error('dbdata, getRecentlyWatchedList:', errorText(cause));
+      const profile = objectfactory.getProfile();
+      if (!profile) return Promise.resolve();
+      const link = profile.recentlyWatchedListLink;
+      if (!link) {
+        // A profile without the list is nothing to show, not a failure of the screen.
+        log.error('dbdata, getRecentlyWatchedList: url can not be empty');
         return Promise.resolve();
       }
+      return complete(api.getRecentlyWatchedList(link), callback, same);
     },
 
     getRichText(callback) {
       setup();
-      return complete(log, api.getRichText(), callback, same);
+      return complete(api.getRichText(), callback, same);
     },
 
     getThemedCarousels(callback) {
       setup();
       const query = profileQuery((id) => `profileid=${id}`);
-      return complete(log, api.getThemedCarousels(configWith(query)), callback, same);
+      return complete(api.getThemedCarousels(configWith(query)), callback, same);
     },
 
     getUserInfo(callback) {
@@ -276,11 +270,10 @@ export function createDbData(deps: DbDataDeps): DbData {
         log.log('dbdata, user link moved to https:', secure);
         url = secure;
       }
-      return complete(log, api.getUserInfoByUrl(url), callback, same);
+      return complete(api.getUserInfoByUrl(url), callback, same);
     },
 
     destroy() {
-      bearerToken = '';
       userId = undefined;
       ownHeaders = {};
     },

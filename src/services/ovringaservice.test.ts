@@ -8,6 +8,8 @@ import {
 } from './ovringaservice';
 import { Registry } from '@/platform/registry';
 import type { HttpClient, HttpResponse } from '@/platform/httpClient';
+import { flush, harness, type Answer } from '@/config/interceptor.testing';
+import errorXml from './fixtures/error-401.xml?raw';
 
 const ORIGIN = 'https://collector.test';
 const CLIENT_ID = 'uid-1700000000000-0a1b2c3d-4e5f-4a6b-7c8d-9e0f1a2b3c4d';
@@ -100,10 +102,10 @@ describe('sendupview', () => {
     );
   });
 
-  it('sends no headers of its own', () => {
+  it('sends no headers of its own, past the interceptors', () => {
     const { service, get } = setup();
     service.sendupview('/main');
-    expect(get.mock.calls[0]).toHaveLength(1);
+    expect(get.mock.calls[0]?.[1]).toEqual({ intercept: false });
   });
 
   it.each([
@@ -266,31 +268,35 @@ describe('failures never reach the caller', () => {
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(text, expect.anything()));
   });
 
-  it('a device profile that throws is logged and nothing is sent', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { service, get } = setup({
-      device: {
-        getClientId: () => {
-          throw new Error('no id');
-        },
-      },
-    });
-    expect(() => service.sendupview('/main')).not.toThrow();
-    expect(() => service.sendupevent('/main', 'account', 'signout')).not.toThrow();
-    expect(get).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledTimes(2);
-  });
-
-  it('a client that throws at once is logged', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { service } = setup({
-      get: () => {
-        throw new Error('bad url');
-      },
-    });
-    expect(() => service.sendupview('/main')).not.toThrow();
-    expect(error).toHaveBeenCalledWith('GA call failed ...', expect.any(Error));
-  });
+  it.each<[string, Answer]>([
+    ['blocked or unreachable', 'no answer'],
+    ['not found', { status: 404, statusText: 'Not Found', body: errorXml }],
+    ['refused', { status: 401, statusText: 'Unauthorized', body: errorXml }],
+  ])(
+    'a collector that is %s leaves the route, the kept error and the session alone',
+    async (_case, answer) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const h = harness('/main', { [ORIGIN + '/collect']: [answer] });
+      const service = createOvrinGaService({
+        deviceconfig: fakeDevice(),
+        http: h.http,
+        origin: ORIGIN,
+      });
+      service.sendupview('/main');
+      service.sendupevent('/main', 'account', 'signout');
+      await flush();
+      expect(h.fetch).toHaveBeenCalledTimes(2);
+      expect(h.location.setPath).not.toHaveBeenCalled();
+      expect(h.location.reload).not.toHaveBeenCalled();
+      expect(h.objectfactory.setErrorObj).not.toHaveBeenCalled();
+      expect(h.loginCalls()).toHaveLength(0);
+      const status = answer === 'no answer' ? 0 : answer.status;
+      expect(error.mock.calls).toEqual([
+        ['GA call failed ...', status],
+        ['GA event call failed ...', status],
+      ]);
+    },
+  );
 });
 
 describe('registry factory', () => {

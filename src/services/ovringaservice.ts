@@ -1,6 +1,6 @@
 import type { DeviceConfig } from '@/config/deviceconfig';
 import { settings } from '@/config/settings';
-import type { HttpClient } from '@/platform/httpClient';
+import { isHttpResponse, type HttpClient } from '@/platform/httpClient';
 import type { ServiceFactory } from '@/platform/registry';
 
 /**
@@ -98,6 +98,11 @@ export function eventClientId(clientId: string): string {
   return clientId.replace('uid-', '');
 }
 
+/** The status of a failed hit (0: blocked or unanswered); nothing else of it is logged. */
+function statusOf(failure: unknown): unknown {
+  return isHttpResponse(failure) ? failure.status : failure;
+}
+
 function getFriendlyName(view: string): string {
   return Object.hasOwn(view_array, view) ? (view_array[view] ?? view) : view;
 }
@@ -107,10 +112,15 @@ export function createOvrinGaService(deps: OvrinGaServiceDeps): OvrinGaService {
   const random = deps.random ?? Math.random;
   const collectUrl = (deps.origin ?? settings.analyticsOrigin).replace(/\/+$/, '') + COLLECT_PATH;
 
+  /**
+   * Past the interceptor: a hit that is blocked, unanswered or refused is
+   * logged and nothing more. It opens no error screen and keeps no error body,
+   * which the options screen would take for an ended session.
+   */
   const send = (query: string, onSuccess: (() => void) | null, failureText: string): void => {
-    http.get(collectUrl + '?' + query).then(
+    http.get(collectUrl + '?' + query, { intercept: false }).then(
       () => onSuccess?.(),
-      (error: unknown) => console.error(failureText, error),
+      (failure: unknown) => console.error(failureText, statusOf(failure)),
     );
   };
 
@@ -119,48 +129,40 @@ export function createOvrinGaService(deps: OvrinGaServiceDeps): OvrinGaService {
     getFriendlyName,
 
     sendupview(view, id) {
-      try {
-        const suffix = id != null && String(id) !== '' ? '_' + String(id) : '';
-        const name = getFriendlyName(view) + suffix;
-        const query = buildHitQuery([
-          ['z', String(cacheBuster(random))],
-          ['cid', deviceconfig.getClientId()],
-          ['tid', deviceconfig.getUnivAnalyticsId()],
-          ['dp', name],
-          ['dt', name],
-          ['cd', name],
-          ['an', deviceconfig.getAppName()],
-          ['av', deviceconfig.getClientVersion()],
-          ['vp', deviceconfig.GET_VP_Size_As_A_String()],
-          ['t', 'screenview'],
-        ]);
-        send(query, null, 'GA call failed ...');
-      } catch (error) {
-        console.error('GA call failed ...', error);
-      }
+      const suffix = id != null && String(id) !== '' ? '_' + String(id) : '';
+      const name = getFriendlyName(view) + suffix;
+      const query = buildHitQuery([
+        ['z', String(cacheBuster(random))],
+        ['cid', deviceconfig.getClientId()],
+        ['tid', deviceconfig.getUnivAnalyticsId()],
+        ['dp', name],
+        ['dt', name],
+        ['cd', name],
+        ['an', deviceconfig.getAppName()],
+        ['av', deviceconfig.getClientVersion()],
+        ['vp', deviceconfig.GET_VP_Size_As_A_String()],
+        ['t', 'screenview'],
+      ]);
+      send(query, null, 'GA call failed ...');
     },
 
     sendupevent(_view, category, eventaction, eventlabel) {
-      try {
-        const params: Array<readonly [string, string]> = [
-          ['z', String(cacheBuster(random))],
-          ['cid', eventClientId(deviceconfig.getClientId())],
-          ['tid', deviceconfig.getUnivAnalyticsId()],
-          ['an', deviceconfig.getAppName()],
-          ['av', deviceconfig.getClientVersion()],
-          ['t', 'event'],
-          ['ec', category],
-          ['ea', eventaction],
-        ];
-        if (eventlabel != null && eventlabel !== '') params.push(['el', eventlabel]);
-        send(
-          buildHitQuery(params),
-          () => console.log('GA event call completed ...'),
-          'GA event call failed ...',
-        );
-      } catch (error) {
-        console.error('GA event call failed ...', error);
-      }
+      const params: Array<readonly [string, string]> = [
+        ['z', String(cacheBuster(random))],
+        ['cid', eventClientId(deviceconfig.getClientId())],
+        ['tid', deviceconfig.getUnivAnalyticsId()],
+        ['an', deviceconfig.getAppName()],
+        ['av', deviceconfig.getClientVersion()],
+        ['t', 'event'],
+        ['ec', category],
+        ['ea', eventaction],
+      ];
+      if (eventlabel != null && eventlabel !== '') params.push(['el', eventlabel]);
+      send(
+        buildHitQuery(params),
+        () => console.log('GA event call completed ...'),
+        'GA event call failed ...',
+      );
     },
   };
 }

@@ -11,6 +11,7 @@ import {
 } from '../parsers';
 import { FETCH_FAILED } from '../transport';
 import type { ApiCallResult } from '../types';
+import { pathSegment } from '../urls';
 import { asFailure, configOrDefault, copyWith, parsed, required } from './shared';
 import type { OperationContext } from './shared';
 
@@ -46,7 +47,6 @@ const FAILED_RESULT: ApiCallResult = { msg: FETCH_FAILED, callCompleted: false }
 
 export function createAccountOperations(ctx: OperationContext): AccountOperations {
   const { transport, urls, log } = ctx;
-  const parserLog = (...args: unknown[]) => log.error(...args);
 
   /** A confirmation request that never fails: a failure becomes a failure result. */
   const createProfile = (url: string) =>
@@ -64,12 +64,12 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
     getPitchImage(config) {
       return transport
         .makeApiCall(urls.PITCH, configOrDefault(ctx, config))
-        .then(parsed((doc) => getPitchObject(doc, parserLog)));
+        .then(parsed((doc) => getPitchObject(doc)));
     },
     getCountryInfo(config) {
       return transport
         .makeApiCall(urls.COUNTRY_CHECK, configOrDefault(ctx, config))
-        .then(parsed((doc) => getCountryInfo(doc, parserLog)));
+        .then(parsed((doc) => getCountryInfo(doc)));
     },
     updateCheck(headers) {
       return transport
@@ -79,7 +79,10 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
     getMessages(userId, config) {
       required(userId, 'userId');
       return transport
-        .makeApiCall(`${urls.USERS_PREFIX}${userId}/messages`, configOrDefault(ctx, config))
+        .makeApiCall(
+          `${urls.USERS_PREFIX}${pathSegment(userId)}/messages`,
+          configOrDefault(ctx, config),
+        )
         .then(
           parsed((doc) => getMessages(doc)),
           () => [],
@@ -87,7 +90,7 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
     },
     getUserInfoById(userId, config) {
       required(userId, 'userId');
-      return userInfo(`${urls.USERS_PREFIX}${userId}`, config);
+      return userInfo(`${urls.USERS_PREFIX}${pathSegment(userId)}`, config);
     },
     getUserInfoByUrl(url, config) {
       required(url, 'url');
@@ -96,18 +99,21 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
     getUserProfiles(userId, config) {
       required(userId, 'userId');
       return transport
-        .makeApiCall(`${urls.USERS_PREFIX}${userId}/profiles`, configOrDefault(ctx, config))
+        .makeApiCall(
+          `${urls.USERS_PREFIX}${pathSegment(userId)}/profiles`,
+          configOrDefault(ctx, config),
+        )
         .then(parsed((doc) => getProfiles(doc)));
     },
     getRichText(config) {
       return transport
         .makeApiCall(urls.PITCH, configOrDefault(ctx, config))
-        .then((doc) => (doc ? getRichText(doc, parserLog) : ''));
+        .then((doc) => (doc ? getRichText(doc) : ''));
     },
     addProfileById(userId, name) {
       required(userId, 'userId');
       return createProfile(
-        `${urls.USERS_PREFIX}${userId}/profiles?name=${encodeURIComponent(name ?? '')}`,
+        `${urls.USERS_PREFIX}${pathSegment(userId)}/profiles?name=${encodeURIComponent(name ?? '')}`,
       );
     },
     addProfileByUrl(url, name) {
@@ -119,8 +125,8 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
       required(profileId, 'profileId');
       required(episodeId, 'episodeId');
       const url =
-        `${urls.USERS_PREFIX}${userId}/profiles/${profileId}` +
-        `/videobookmarks/${episodeId}?seconds=${seconds}`;
+        `${urls.USERS_PREFIX}${pathSegment(userId)}/profiles/${pathSegment(profileId)}` +
+        `/videobookmarks/${pathSegment(episodeId)}?seconds=${seconds}`;
       return transport.makeApiCall(url, copyWith(ctx, { type: 'PUT' }));
     },
     login(headers) {

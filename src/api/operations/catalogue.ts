@@ -1,6 +1,7 @@
 import type { OvrinTvApiClient } from '../client';
 import { getCarouselUrlList, getMediaItems, getStreams } from '../parsers';
 import type { StreamResult } from '../types';
+import { pathSegment } from '../urls';
 import { configOrDefault, copyWith, parsed, required } from './shared';
 import type { OperationContext } from './shared';
 
@@ -53,7 +54,10 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
     getThemedCarouselItems(listId, config) {
       required(listId, 'listId');
       return transport
-        .makeApiCall(`${urls.MIXEDCAROUSELS}/index/${listId}`, configOrDefault(ctx, config))
+        .makeApiCall(
+          `${urls.MIXEDCAROUSELS}/index/${pathSegment(listId)}`,
+          configOrDefault(ctx, config),
+        )
         .then(mediaItems);
     },
     getSeriesEpisodes(episodeLink, config) {
@@ -63,13 +67,16 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
     getSeriesEpisodesById(seriesId, config) {
       required(seriesId, 'seriesId');
       return transport
-        .makeApiCall(`${urls.SERIES_PREFIX}${seriesId}/episodes`, configOrDefault(ctx, config))
+        .makeApiCall(
+          `${urls.SERIES_PREFIX}${pathSegment(seriesId)}/episodes`,
+          configOrDefault(ctx, config),
+        )
         .then(mediaItems);
     },
     getSeries(seriesId, config) {
       required(seriesId, 'seriesId');
       return transport
-        .makeApiCall(`${urls.SERIES_PREFIX}${seriesId}`, configOrDefault(ctx, config))
+        .makeApiCall(`${urls.SERIES_PREFIX}${pathSegment(seriesId)}`, configOrDefault(ctx, config))
         .then(mediaItems);
     },
     getFrontPageMixedList(config) {
@@ -100,7 +107,10 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
     getEpisode(episodeId, config) {
       required(episodeId, 'episodeId');
       return transport
-        .makeApiCall(`${urls.EPISODE_PREFIX}${episodeId}`, configOrDefault(ctx, config))
+        .makeApiCall(
+          `${urls.EPISODE_PREFIX}${pathSegment(episodeId)}`,
+          configOrDefault(ctx, config),
+        )
         .then(mediaItems);
     },
     getVideoAndAdObject(url, config) {
@@ -111,7 +121,7 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
       required(episodeId, 'episodeId');
       return transport
         .makeApiCall(
-          `${urls.VIDEO_STREAM_PREFIX}${episodeId}/streams`,
+          `${urls.VIDEO_STREAM_PREFIX}${pathSegment(episodeId)}/streams`,
           configOrDefault(ctx, config),
         )
         .then(streamResult);

@@ -18,8 +18,6 @@ import {
   texts,
 } from '../xml';
 import type { XmlScope } from '../xml';
-import { consoleParserLog } from './log';
-import type { ParserLog } from './log';
 
 type ProfileLinkField = Exclude<keyof UserProfile, 'profileid' | 'name' | 'imageUrl'>;
 
@@ -111,30 +109,20 @@ export function getMessages(doc: XmlScope): UserMessage[] {
 const PITCH_STYLES = [7, 10, 19] as const;
 
 /** The pitch of the last `message`; a record without fields when there is none. */
-export function getPitchObject(doc: XmlScope, log: ParserLog = consoleParserLog): PitchInfo {
-  try {
-    const message = last(doc, 'message');
-    if (!message) return {};
-    return {
-      title: textOf(message, 'title'),
-      text: textOf(message, 'text'),
-      imagestyles: imageStyles(message, PITCH_STYLES),
-    };
-  } catch (cause) {
-    log('OvrinTvApi, could not read the pitch', cause);
-    return {};
-  }
+export function getPitchObject(doc: XmlScope): PitchInfo {
+  const message = last(doc, 'message');
+  if (!message) return {};
+  return {
+    title: textOf(message, 'title'),
+    text: textOf(message, 'text'),
+    imagestyles: imageStyles(message, PITCH_STYLES),
+  };
 }
 
 /** The markup of the last pitch `message`, as text; "" when there is none. */
-export function getRichText(doc: XmlScope, log: ParserLog = consoleParserLog): string {
-  try {
-    const message = last(doc, 'message');
-    return message ? textOf(message, 'rich') : '';
-  } catch (cause) {
-    log('OvrinTvApi, could not read the pitch text', cause);
-    return '';
-  }
+export function getRichText(doc: XmlScope): string {
+  const message = last(doc, 'message');
+  return message ? textOf(message, 'rich') : '';
 }
 
 /** The last `updatecheck`; a record without fields when there is none. */
@@ -156,12 +144,7 @@ const COUNTRY_TEXTS = {
 } as const;
 
 /** The last `check`; a record without fields when there is none. */
-export function getCountryInfo(doc: XmlScope, log: ParserLog = consoleParserLog): CountryInfo {
-  try {
-    const check = last(doc, 'check');
-    return check ? texts(check, COUNTRY_TEXTS) : {};
-  } catch (cause) {
-    log('OvrinTvApi, could not read the country check', cause);
-    return {};
-  }
+export function getCountryInfo(doc: XmlScope): CountryInfo {
+  const check = last(doc, 'check');
+  return check ? texts(check, COUNTRY_TEXTS) : {};
 }

@@ -225,9 +225,9 @@ describe('parsers on any document built from the names they read', () => {
           getProfiles(doc),
           getMessages(doc),
           getCarouselUrlList(doc),
-          getPitchObject(doc, quiet),
+          getPitchObject(doc),
           getUpdateObj(doc),
-          getCountryInfo(doc, quiet),
+          getCountryInfo(doc),
           apiutils.getPlaylists(doc),
           apiutils.getBrowse(doc),
           apiutils.getChannels(doc),
@@ -236,7 +236,7 @@ describe('parsers on any document built from the names they read', () => {
         records.forEach(expectNoUndefinedFields);
         for (const profile of getProfiles(doc)) expectTexts(profile, ['name']);
         for (const message of getMessages(doc)) expectTexts(message, ['urgent', 'title', 'text']);
-        expect(typeof getRichText(doc, quiet)).toBe('string');
+        expect(typeof getRichText(doc)).toBe('string');
 
         const user = getUserObjectProperties(doc);
         if (user !== null) expectTexts(user, ['username', 'premium', 'signUpDate']);

@@ -28,10 +28,32 @@ describe('URL builders', () => {
     expect(builders(PROFILE)[name]('42')).toBe(base);
   });
 
-  it('puts ids into the link as they are', () => {
-    expect(builders(null).buildEpisodeUrl('a b&c', true)).toBe(
-      HOST + '/catalog/videos/index/a b&c',
+  it.each([
+    ['plain digits', '20128', '20128'],
+    ['a step out of the path', '../users/9', '..%2Fusers%2F9'],
+    ['a query', '7?x=1', '7%3Fx%3D1'],
+    ['an anchor', '7#a', '7%23a'],
+    ['steps back down the path', '7/../../x', '7%2F..%2F..%2Fx'],
+    ['a percent sign and a blank', '7%2F a', '7%252F%20a'],
+  ])('keeps an id with %s in its one path segment', (_case, id, segment) => {
+    const urls = builders(PROFILE);
+    expect(urls.buildEpisodeUrl(id, true)).toBe(
+      HOST + '/catalog/videos/index/' + segment + '?profileid=p9',
     );
+    expect(urls.buildPlaylistUrl(id)).toBe(HOST + '/catalog/videos/playlists/' + segment);
+    expect(urls.buildSeriesUrl(id)).toBe(HOST + '/catalog/videos/series/' + segment);
+    expect(urls.buildSeriesEpisodeUrl(id)).toBe(
+      HOST + '/catalog/videos/series/' + segment + '/episodes',
+    );
+    expect(urls.buildRecentlyWatchedUrl(id, true)).toBe(
+      HOST + '/users/' + segment + '/profiles/p9/recentlywatched',
+    );
+    // Whatever the id holds, the request stays on its path.
+    expect(new URL(urls.buildSeriesUrl(id)).pathname).toBe('/catalog/videos/series/' + segment);
+  });
+
+  it.each(['.', '..'])('refuses the id %j, which would step along the path', (id) => {
+    expect(() => builders(null).buildSeriesUrl(id)).toThrow('is not an id');
   });
 
   it('reads the profile at call time, not when built', () => {

@@ -1,4 +1,5 @@
 import type { UserProfile } from '@/api/types';
+import { pathSegment as segment } from '@/api/urls';
 import type { AppGlobals } from '../appglobals';
 
 type UrlTable = Pick<
@@ -17,7 +18,10 @@ export interface UrlBuilders {
 /**
  * Catalogue links of one item, carrying the current profile for a signed-in
  * user so the service answers with that profile's bookmarks and favourites.
- * Ids go into the links as the service handed them out, without encoding.
+ * Each id is one path segment, percent-encoded: a `media_id` comes from the
+ * address, and "../users/9" or "7?x=1" must not steer an authorised request
+ * to another path. The service's ids are digits, which stay as they are. The
+ * profile id in the query is the service's own and goes as it is.
  */
 export function createUrlBuilders(
   urls: UrlTable,
@@ -36,13 +40,16 @@ export function createUrlBuilders(
     buildRecentlyWatchedUrl(userid, isauth) {
       const id = profileId(isauth);
       if (id === undefined) return null;
-      return urls.ROOT_URL + userid + '/profiles/' + id + '/recentlywatched';
+      return urls.ROOT_URL + segment(userid) + '/profiles/' + segment(id) + '/recentlywatched';
     },
-    buildEpisodeUrl: (media_id, isauth) => withProfile(urls.EPISODE_URL + media_id, isauth),
-    buildPlaylistUrl: (media_id, isauth) => withProfile(urls.PLAYLIST_PREFIX + media_id, isauth),
-    buildSeriesUrl: (media_id, isauth) => withProfile(urls.SERIES_PREFIX + media_id, isauth),
+    buildEpisodeUrl: (media_id, isauth) =>
+      withProfile(urls.EPISODE_URL + segment(media_id), isauth),
+    buildPlaylistUrl: (media_id, isauth) =>
+      withProfile(urls.PLAYLIST_PREFIX + segment(media_id), isauth),
+    buildSeriesUrl: (media_id, isauth) =>
+      withProfile(urls.SERIES_PREFIX + segment(media_id), isauth),
     buildSeriesEpisodeUrl(media_id, isauth) {
-      const url = urls.SERIES_PREFIX + media_id + urls.EPS_POSTFIX;
+      const url = urls.SERIES_PREFIX + segment(media_id) + urls.EPS_POSTFIX;
       const id = profileId(isauth);
       return id === undefined
         ? url

@@ -4,33 +4,22 @@ import { errorText } from '@/platform/errorText';
 import type { Callback, DbDataFetch, DbDataHttp, DbDataLog } from './types';
 
 /**
- * Runs a completion callback. A screen's callback that throws must not turn
- * the operation's promise into an unhandled rejection: it is logged instead.
- */
-export function deliver<T>(log: DbDataLog, callback: Callback<T>, result: T): void {
-  try {
-    callback(result);
-  } catch (cause) {
-    log.error('dbdata, a completion callback failed:', errorText(cause));
-  }
-}
-
-/**
  * The completion step of a library request: the callback gets the result on
  * success; on failure `onFailure` decides (by default nothing happens, as the
- * library's transport has already logged the failure).
+ * library's transport has already logged the failure). What a screen's
+ * callback throws is a fault of that screen: it rejects the returned promise,
+ * which the screen's request runner reports.
  */
 export function complete<T, R>(
-  log: DbDataLog,
   request: Promise<T>,
   callback: Callback<R>,
   onSuccess: (value: T) => R,
   onFailure?: (cause: unknown) => R,
 ): Promise<void> {
   return request.then(
-    (value) => deliver(log, callback, onSuccess(value)),
+    (value) => callback(onSuccess(value)),
     (cause: unknown) => {
-      if (onFailure) deliver(log, callback, onFailure(cause));
+      if (onFailure) callback(onFailure(cause));
     },
   );
 }
@@ -71,23 +60,16 @@ export function getViaHttpClient<T>(
   return http.get(url, { headers: { ...headers } }).then(
     (response) => {
       if (response.body.trim() === '') {
-        deliver(log, callback, undefined);
+        callback(undefined);
         return;
       }
-      let result: T;
-      try {
-        let doc = parseXml(response.body);
-        if (!doc) {
-          // A success that is not XML has nothing in it to read, as on the library road.
-          log.error('dbdata, answer is not well-formed XML:', url);
-          doc = emptyDocument();
-        }
-        result = parse(doc);
-      } catch (cause) {
-        log.error('dbdata, could not read the answer of', url, errorText(cause));
-        return;
+      let doc = parseXml(response.body);
+      if (!doc) {
+        // A success that is not XML has nothing in it to read, as on the library road.
+        log.error('dbdata, answer is not well-formed XML:', url);
+        doc = emptyDocument();
       }
-      deliver(log, callback, result);
+      callback(parse(doc));
     },
     (reason: unknown) => {
       log.log('dbdata, request failed:', url, statusOf(reason));
