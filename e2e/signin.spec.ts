@@ -80,7 +80,7 @@ test.describe('start-up sign-in', () => {
     await expect(page.getByText('Update required')).toBeVisible();
     await expect(page.locator('#googleButton')).toBeVisible();
     await expect(page.locator('#updateAvailable')).not.toHaveAttribute('open');
-    await page.waitForTimeout(1800);
+    await expect(page.locator('.splash-screen')).toHaveCount(0); // its sign-in timer went with it
     expect((await catalogue.requests()).some((r) => r.path === '/login/device')).toBe(false);
   });
 
@@ -171,7 +171,7 @@ test.describe('session renewal', () => {
     await requestPlaylistItems(page, link);
 
     await expect(page).toHaveURL(/#\/options2$/);
-    await page.waitForTimeout(300);
+    await catalogue.waitForRequests('/login/device', 2);
     const renewals = (await catalogue.requests()).filter((r) => r.path === '/login/device');
     expect(renewals).toHaveLength(2);
     expect(await page.evaluate(() => window.getSrv('objectfactory').getErrorObj())).not.toBeNull();
