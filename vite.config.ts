@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
 import { sampleCatalogue } from './sample-catalogue/vitePlugin.ts';
+import { contentSecurityPolicyPlugin } from './scripts/cspPlugin.ts';
 
 // The local catalogue service is mounted in the dev server (`npm start`) and in
 // the preview server that the browser tests use; a production build never
@@ -9,7 +10,11 @@ import { sampleCatalogue } from './sample-catalogue/vitePlugin.ts';
 export default defineConfig(({ mode }) => ({
   // Relative asset addresses, so dist/ works from any origin and any folder.
   base: './',
-  plugins: [vue(), ...(mode === 'production' ? [] : [sampleCatalogue()])],
+  plugins: [
+    vue(),
+    contentSecurityPolicyPlugin(),
+    ...(mode === 'production' ? [] : [sampleCatalogue()]),
+  ],
   define: {
     // Every component uses the Composition API; dropping the Options API keeps the first load small.
     __VUE_OPTIONS_API__: 'false',

@@ -177,12 +177,17 @@ test.describe('rig', () => {
       if (!native || !cast) throw new Error('no shell');
       const availability: string[] = [];
       native.closeApp();
+      let heard: () => void = () => undefined;
+      const receiversHeard = new Promise<void>((resolve) => (heard = resolve));
       await new Promise<void>((resolve, reject) =>
         cast.initialize(
           {
             sessionRequest: { appId: '8C3D2FF6' },
             sessionListener: () => undefined,
-            receiverListener: (value) => availability.push(value),
+            receiverListener: (value) => {
+              availability.push(value);
+              heard();
+            },
           },
           () => resolve(),
           (error) => reject(new Error(error.code)),
@@ -201,7 +206,7 @@ test.describe('rig', () => {
           reject,
         ),
       );
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await receiversHeard;
       return { availability, receiver: session.receiver.friendlyName };
     });
     expect(flow.availability).toEqual(['available']);

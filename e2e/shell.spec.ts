@@ -96,8 +96,12 @@ test.describe('routes', () => {
     await page.goBack();
     await expect(page).toHaveURL(/#\/mainmessages$/);
     for (let step = 0; step < 3; step += 1) {
+      // Mark the dummy entry the trap pushed, so the one it pushes next tells itself apart.
+      await page.evaluate(() => history.replaceState({ ...history.state, e2eSeen: true }, ''));
       await page.goBack();
-      await page.waitForTimeout(100);
+      await page.waitForFunction(
+        () => history.state?.backhandler === 'backhandler' && history.state.e2eSeen !== true,
+      );
       await expect(page).toHaveURL(/#\/mainmessages$/);
     }
     expect(await page.evaluate(() => window.myApp.getFlag())).toBe(true);

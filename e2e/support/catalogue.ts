@@ -1,4 +1,4 @@
-import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, type DemoAccountSeed } from '../../sample-catalogue/data/accounts.ts';
 import { SANDBOX_COOKIE } from '../../sample-catalogue/state/store.ts';
 import { API_KEY, CLIENT_VERSION, GUEST_TOKEN } from './env.ts';
@@ -113,6 +113,8 @@ export class CatalogueControl {
   constructor(
     private readonly request: APIRequestContext,
     readonly sandbox: string,
+    /** Told of every session the rig signs in, so its tokens count as secrets too. */
+    private readonly onSignedIn: (session: SignedIn) => void = () => undefined,
   ) {}
 
   async reset(): Promise<void> {
@@ -137,6 +139,15 @@ export class CatalogueControl {
     return (
       await json<{ requests: LoggedRequest[] }>(await this.request.get('/__catalogue/requests'))
     ).requests;
+  }
+
+  /** Waits until the service has logged at least `count` requests for `path`. */
+  async waitForRequests(path: string, count: number): Promise<void> {
+    await expect
+      .poll(async () => (await this.requests()).filter((r) => r.path === path).length, {
+        message: `${count} requests for ${path}`,
+      })
+      .toBeGreaterThanOrEqual(count);
   }
 
   async clearRequests(): Promise<void> {
@@ -169,11 +180,13 @@ export class CatalogueControl {
     });
     const body = await response.text();
     if (!response.ok()) throw new Error(`Sign-in answered ${response.status()}: ${body}`);
-    return {
+    const session = {
       accessToken: textOf(body, 'access_token'),
       refreshToken: textOf(body, 'refreshtoken'),
       userId: textOf(body, 'userid'),
     };
+    this.onSignedIn(session);
+    return session;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { contentSecurityPolicy, policySettings } from '../../scripts/csp.ts';
 import { SETTING_DEFAULTS } from '../../src/config/settingDefaults.ts';
 import { defaultApiKey, defaultGuestToken } from '../../sample-catalogue/settings.ts';
 
@@ -21,6 +22,9 @@ export const API_KEY = defaultApiKey(env);
 /** The guest token of a desktop browser. */
 export const GUEST_TOKEN = defaultGuestToken(env);
 export const CLIENT_VERSION = '36';
+
+/** The Content-Security-Policy the e2e build carries, made from the same settings. */
+export const E2E_POLICY = contentSecurityPolicy(policySettings(env));
 
 export function appSetting(name: keyof typeof SETTING_DEFAULTS): string {
   const value = env[name];

@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../sample-catalogue/data/accounts.ts';
 import { CatalogueControl, SANDBOX_COOKIE } from './catalogue.ts';
+import { ConsoleGuard, type SecretLeak } from './consoleSecrets.ts';
 import { installNativeShell, type ShellControl, type ShellOptions } from './nativeShell.ts';
 
 /**
@@ -9,16 +11,24 @@ import { installNativeShell, type ShellControl, type ShellOptions } from './nati
  * - `catalogue` resets, inspects and steers that sandbox and signs in;
  * - `shell` installs the stand-in native shell before the page loads (only in
  *   tests that ask for it; `test.use({ shellOptions: {...} })` configures it);
- * - the user agent is Playwright's own option: `test.use({ userAgent: USER_AGENTS.fireTv })`.
+ * - the user agent is Playwright's own option: `test.use({ userAgent: USER_AGENTS.fireTv })`;
+ * - `consoleGuard`, in every test, fails it when any console message or page
+ *   error holds a password, access token or refresh token the test handled.
  */
 export interface CatalogueFixtures {
   sandbox: string;
+  consoleGuard: ConsoleGuard;
   catalogue: CatalogueControl;
   shellOptions: Partial<ShellOptions>;
   shell: ShellControl;
 }
 
 let counter = 0;
+
+function leakReport(leaks: readonly SecretLeak[]): string {
+  const lines = leaks.map((leak) => `- ${leak.kind} in console ${leak.type}: ${leak.message}`);
+  return ['The console was told secrets (masked here):', ...lines].join('\n');
+}
 
 export const test = base.extend<CatalogueFixtures>({
   // eslint-disable-next-line no-empty-pattern
@@ -34,8 +44,25 @@ export const test = base.extend<CatalogueFixtures>({
     await use(context);
   },
 
-  catalogue: async ({ context, sandbox }, use) => {
-    const catalogue = new CatalogueControl(context.request, sandbox);
+  consoleGuard: [
+    // Built on the page so it is checked before the page closes: the values a
+    // message logged can still be read then.
+    async ({ page }, use) => {
+      const guard = new ConsoleGuard(page.context());
+      for (const account of DEMO_ACCOUNTS) guard.keep(account.password, 'password');
+      await use(guard);
+      const leaks = await guard.leaks();
+      guard.detach();
+      if (leaks.length > 0) throw new Error(leakReport(leaks));
+    },
+    { auto: true },
+  ],
+
+  catalogue: async ({ context, sandbox, consoleGuard }, use) => {
+    const catalogue = new CatalogueControl(context.request, sandbox, (session) => {
+      consoleGuard.keep(session.accessToken, 'access token');
+      consoleGuard.keep(session.refreshToken, 'refresh token');
+    });
     await use(catalogue);
     // The sandbox is this test's alone; free it.
     await catalogue.drop().catch(() => undefined);

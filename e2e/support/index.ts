@@ -20,7 +20,14 @@ export {
   type ShellOptions,
 } from './nativeShell.ts';
 export { USER_AGENTS, type Platform } from './userAgents.ts';
-export { API_KEY, GUEST_TOKEN, CLIENT_VERSION, E2E_BASE_URL } from './env.ts';
+export { API_KEY, GUEST_TOKEN, CLIENT_VERSION, E2E_BASE_URL, E2E_POLICY } from './env.ts';
+export {
+  ConsoleGuard,
+  type ConsoleEntry,
+  type SecretKind,
+  type SecretLeak,
+} from './consoleSecrets.ts';
+export { watchCspViolations, type CspViolation } from './cspViolations.ts';
 export { DEMO_ACCOUNT, PREMIUM_ACCOUNT } from '../../sample-catalogue/data/accounts.ts';
 export { idsOf, linkOf, textOf } from './xml.ts';
 import './pageGlobals.ts';
