@@ -189,12 +189,15 @@ test.describe('secrets and the console', () => {
       },
       { ...session, password: DEMO_ACCOUNT.password },
     );
+    // The thrown error is seen twice: as the page's error, and as what the app's
+    // one error handler logs of it.
     await expect
       .poll(async () => (await consoleGuard.messages()).map((entry) => entry.type))
-      .toContain('pageerror');
+      .toEqual(expect.arrayContaining(['pageerror', 'error']));
 
     const leaks = await consoleGuard.takeLeaks();
     expect(leaks.map((leak) => `${leak.type}: ${leak.kind}`).sort()).toEqual([
+      'error: password',
       'log: access token',
       'pageerror: password',
       'warning: refresh token',
