@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './data/accounts.ts';
 import { bearer, field, GUEST_TOKEN, signIn, testCatalogue, text, xml } from './testSupport.ts';
@@ -134,23 +135,49 @@ describe('analytics collector', () => {
 });
 
 describe('pictures and the sample video', () => {
-  it.each([
-    ['/content/series/201/style15.jpg', 'Pip the Penguin'],
-    ['/avatars/Avatar_empty_SD.jpg', 'Avatar empty SD'],
-    ['/contenticon/placeholder_200.png', 'placeholder 200'],
-    ['/website/website_3/placeholders/placeholder_HD.jpg', 'placeholder HD'],
-    ['/platforms/opera/buttons/newProfile_304x237.png', 'newProfile 304x237'],
-  ])('draws %s as SVG whatever the extension', (url, label) => {
-    const response = testCatalogue().get(url);
+  const decodePicture = (url: string, t = testCatalogue()) => {
+    const response = t.get(url);
     expect(response.status).toBe(200);
-    expect(response.headers['Content-Type']).toBe('image/svg+xml');
-    expect(text(response)).toContain(`>${label}<`);
+    expect(response.headers['Content-Type']).toBe('image/jpeg');
+    expect(response.headers['Cache-Control']).toContain('max-age=31536000');
+    return jpeg.decode(response.body as Uint8Array, { useTArray: true });
+  };
+
+  it.each([
+    ['/content/series/201/style15.jpg', 1280, 720],
+    ['/content/video/1501/style5.png', 400, 225],
+    ['/content/list/11/style18.jpg', 1920, 640],
+    ['/avatars/Avatar_empty_SD.jpg', 640, 480],
+    ['/contenticon/placeholder_200.png', 200, 200],
+    ['/website/website_3/placeholders/placeholder_HD.jpg', 1280, 720],
+    ['/platforms/opera/buttons/newProfile_304x237.png', 304, 237],
+  ])('draws %s as a %ix%i JPEG whatever the extension', (url, width, height) => {
+    const picture = decodePicture(url);
+    expect([picture.width, picture.height]).toEqual([width, height]);
   });
 
-  it('escapes text written into a picture', () => {
-    const body = text(testCatalogue().get('/messages/a_b%3Cscript%3E.jpg'));
-    expect(body).not.toContain('<script');
+  it('tells items apart by colour and answers the same picture again', () => {
+    const t = testCatalogue();
+    const corner = (url: string) => [...decodePicture(url, t).data.subarray(0, 3)];
+    const penguin = corner('/content/series/201/style15.jpg');
+    expect(corner('/content/series/202/style15.jpg')).not.toEqual(penguin);
+    expect(corner('/content/series/201/style15.jpg')).toEqual(penguin);
+    expect(t.get('/content/series/201/style5.jpg').body).toBe(
+      t.get('/content/series/201/style5.jpg').body,
+    );
   });
+
+  it('draws the black poster black', () => {
+    const { data } = decodePicture('/assets/blackposter.jpg');
+    expect(Math.max(...data.subarray(0, 4000).filter((_, i) => i % 4 !== 3))).toBeLessThan(8);
+  });
+
+  it.each(['/content/series/999/style15.jpg', '/content/series/201/style99.jpg'])(
+    'answers 404 for %s, a picture the catalogue has not',
+    (url) => {
+      expect(testCatalogue().get(url).status).toBe(404);
+    },
+  );
 
   it.each([
     ['bytes=0-99', 206, 'bytes 0-99/', 100],

@@ -1,50 +1,94 @@
-import { escapeXml } from './xml.ts';
+import { encodeJpeg } from './pictures/jpeg.ts';
 
 /**
- * Generated pictures: an SVG card with a colour taken from the picture's name
- * and its title written on it. Sent as image/svg+xml whatever the address's
- * extension says, which browsers honour for images and posters.
+ * Generated pictures, raster as an image store's are: a gradient with a disc,
+ * both coloured from the picture's address, so every item looks different.
+ * Sent as JPEG whatever the address's extension says (browsers go by the
+ * content, not the name). Each picture is encoded once and kept.
  */
 
-export const SVG_TYPE = 'image/svg+xml';
+export const PICTURE_TYPE = 'image/jpeg';
 
-function hue(seed: string): number {
-  let hash = 0;
-  for (let i = 0; i < seed.length; i++) hash = (hash * 31 + seed.charCodeAt(i)) >>> 0;
-  return hash % 360;
+/** Pictures never change at an address, so browsers may keep them, as they do an image store's. */
+export const PICTURE_CACHE_CONTROL = 'public, max-age=31536000, immutable';
+
+function hash(seed: string): number {
+  let value = 0;
+  for (let i = 0; i < seed.length; i++) value = (value * 31 + seed.charCodeAt(i)) >>> 0;
+  return value;
 }
 
 export interface PictureOptions {
-  readonly title: string;
-  readonly caption: string;
   readonly width: number;
   readonly height: number;
-  /** Same seed, same colour. */
+  /** Same seed, same picture. */
   readonly seed: string;
   readonly black?: boolean;
 }
 
-export function pictureSvg(picture: PictureOptions): string {
-  const { width, height } = picture;
-  const h = hue(picture.seed);
-  const titleSize = Math.max(10, Math.round(Math.min(width / 14, height / 5)));
-  const captionSize = Math.max(8, Math.round(titleSize * 0.5));
-  const background = picture.black
-    ? '<rect width="100%" height="100%" fill="#000"/>'
-    : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-      `<stop offset="0" stop-color="hsl(${h},70%,62%)"/>` +
-      `<stop offset="1" stop-color="hsl(${(h + 40) % 360},65%,38%)"/></linearGradient></defs>` +
-      `<rect width="100%" height="100%" fill="url(#g)"/>`;
-  const text = picture.black
-    ? ''
-    : `<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" fill="#fff" ` +
-      `font-family="sans-serif" font-weight="bold" font-size="${titleSize}">${escapeXml(picture.title)}</text>` +
-      `<text x="50%" y="${Math.round(height * 0.78)}" text-anchor="middle" fill="#fff" fill-opacity="0.8" ` +
-      `font-family="sans-serif" font-size="${captionSize}">${escapeXml(picture.caption)}</text>`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="0 0 ${width} ${height}">${background}${text}</svg>`
-  );
+type Rgb = readonly [number, number, number];
+
+/** HSL (degrees, 0 to 1, 0 to 1) to 8-bit RGB. */
+function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const value = lightness - (chroma / 2) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255);
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+/** The colours and the disc of a picture, as the seed decides them. */
+function pictureDesign(seed: string) {
+  const h = hash(seed);
+  const hue = h % 360;
+  return {
+    top: hslToRgb(hue, 0.7, 0.62),
+    bottom: hslToRgb((hue + 40) % 360, 0.65, 0.38),
+    disc: hslToRgb((hue + 180) % 360, 0.6, 0.85),
+    /** Centre of the disc across the width, from a quarter to three quarters. */
+    discX: 0.25 + ((h >>> 9) % 51) / 100,
+  };
+}
+
+/** The picture's pixels, 3 bytes each, rows top to bottom. */
+function picturePixels({ width, height, seed, black }: PictureOptions): Uint8Array {
+  const rgb = new Uint8Array(width * height * 3);
+  if (black) return rgb;
+  const design = pictureDesign(seed);
+  const cx = design.discX * width;
+  const cy = height / 2;
+  const radius = Math.min(width, height) * 0.28;
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const row = design.top.map((top, c) => Math.round(top + (design.bottom[c]! - top) * t));
+    // Where this row crosses the disc, if it does.
+    const half = Math.sqrt(Math.max(0, radius * radius - (y - cy) ** 2));
+    for (let x = 0; x < width; x++) {
+      const colour = Math.abs(x - cx) <= half && half > 0 ? design.disc : row;
+      const at = (y * width + x) * 3;
+      rgb[at] = colour[0]!;
+      rgb[at + 1] = colour[1]!;
+      rgb[at + 2] = colour[2]!;
+    }
+  }
+  return rgb;
+}
+
+const CACHE_LIMIT = 1024;
+const encoded = new Map<string, Uint8Array>();
+
+/** The picture as a JPEG file, encoded on first use and kept (the oldest go first past the limit). */
+export function pictureJpeg(picture: PictureOptions): Uint8Array {
+  const key = `${picture.width}x${picture.height}:${picture.black ? 'black' : picture.seed}`;
+  let bytes = encoded.get(key);
+  if (bytes === undefined) {
+    bytes = encodeJpeg(picture.width, picture.height, picturePixels(picture));
+    if (encoded.size >= CACHE_LIMIT) encoded.delete(encoded.keys().next().value!);
+    encoded.set(key, bytes);
+  }
+  return bytes;
 }
 
 /** Picture sizes of the catalogue's style ids. */

@@ -1,40 +1,80 @@
 /**
- * Benchmarks (not tests), run with `npm run bench`:
- * - the parsers: median time to parse an answer and build its records, in
- *   Node with jsdom (the unit tests' parser) and in Chromium (what the app uses);
- * - the front page: from opening `#/main` to its featured tiles and first
- *   themed carousel drawn, in Chromium with the CPU throttled 4x;
- * - the remote's arrow keys: key press to focus moved on a page of 200 tiles,
- *   in Chromium with the CPU throttled 4x.
+ * Benchmarks (not tests): `npm run bench [-- NAME ...] [--compare REF|DIR]`.
+ * Without names it runs them all; see scripts/bench/benchmarks.mjs for the
+ * list and how to add one. `--compare` builds an older commit (or takes a
+ * built app folder) and measures it beside this checkout in the same run.
  */
-import { benchCases } from './bench/documents.mjs';
-import { formatTable, measure } from './bench/measure.mjs';
-import { measureInBrowser } from './bench/browser.mjs';
-import { formatFocusMoves, measureFocusMoves } from './bench/focus.mjs';
-import { formatFrontPage, measureFrontPage } from './bench/frontPage.mjs';
-import { withNodeParsers } from './bench/node.mjs';
+import { parseArgs } from 'node:util';
+import { BENCHMARKS } from './bench/benchmarks.mjs';
+import { prepareBuilds } from './bench/prepare.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const USAGE = `Usage: npm run bench -- [${BENCHMARKS.map((b) => b.name).join('|')} ...] [options]
+  --compare REF|DIR     also measure a git ref (built here) or a folder built with --mode e2e
+  --rounds N            front page rounds a build on the desktop size (default 9)
+  --phone-rounds N      front page rounds a build on the phone size (default 5)
+  --lighthouse-runs N   Lighthouse runs a preset and build (default 3)
+  --parser-rounds N     parser rounds (default 15)
+  --cpu N               CPU slowdown of the throttled benchmarks (default 4)`;
 
-const runners = [
-  {
-    title: `Node ${process.version} + jsdom, median of ${ROUNDS} rounds`,
-    run: (cases) => withNodeParsers((env) => measure(cases, { ...env, rounds: ROUNDS })),
-  },
-  {
-    title: `Chromium (its own DOMParser), median of ${ROUNDS} rounds`,
-    run: (cases) => measureInBrowser(cases, ROUNDS),
-  },
-];
-
-const cases = benchCases();
-for (const runner of runners) {
-  const results = await runner.run(cases);
-  console.log(formatTable(runner.title, results));
-  console.log();
+function fail(message) {
+  console.error(`${message}\n${USAGE}`);
+  process.exit(2);
 }
 
-const frontPageRounds = Number(process.env.BENCH_PAGE_ROUNDS ?? 7);
-console.log(formatFrontPage(await measureFrontPage({ rounds: frontPageRounds, cpuSlowdown: 4 })));
-console.log();
-console.log(formatFocusMoves(await measureFocusMoves({ moves: 60, cpuSlowdown: 4 })));
+const count = (value, name) => {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) fail(`--${name} wants a whole number from 1, not ${value}`);
+  return n;
+};
+
+function parseCommandLine() {
+  try {
+    return parseArgs({
+      allowPositionals: true,
+      options: {
+        compare: { type: 'string' },
+        rounds: { type: 'string', default: '9' },
+        'phone-rounds': { type: 'string', default: '5' },
+        'lighthouse-runs': { type: 'string', default: '3' },
+        'parser-rounds': { type: 'string', default: '15' },
+        cpu: { type: 'string', default: '4' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  } catch (error) {
+    return fail(error.message);
+  }
+}
+
+const { values, positionals } = parseCommandLine();
+if (values.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
+const unknown = positionals.filter((name) => !BENCHMARKS.some((b) => b.name === name));
+if (unknown.length > 0) fail(`Unknown benchmark ${unknown.join(', ')}`);
+const selected = BENCHMARKS.filter((b) => positionals.length === 0 || positionals.includes(b.name));
+const options = {
+  compare: values.compare,
+  rounds: count(values.rounds, 'rounds'),
+  phoneRounds: count(values['phone-rounds'], 'phone-rounds'),
+  lighthouseRuns: count(values['lighthouse-runs'], 'lighthouse-runs'),
+  parserRounds: count(values['parser-rounds'], 'parser-rounds'),
+  cpu: count(values.cpu, 'cpu'),
+};
+
+// Builds first, before any benchmark starts a Vite dev server in this process.
+const prepared = selected.some((b) => b.needsBuilds)
+  ? await prepareBuilds({ compare: options.compare })
+  : { builds: [], close: async () => {} };
+try {
+  for (const benchmark of selected) {
+    console.error(`Running ${benchmark.name}: ${benchmark.about}`);
+    for (const output of await benchmark.run({ builds: prepared.builds, options })) {
+      console.log(output);
+      console.log();
+    }
+  }
+} finally {
+  await prepared.close();
+}

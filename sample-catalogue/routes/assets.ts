@@ -3,19 +3,23 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CATALOGUE, itemTitle, type ItemKind } from '../data/catalogue.ts';
 import { BITRATES } from '../documents/streams.ts';
-import { bytesResponse, textResponse } from '../http/responses.ts';
+import { bytesResponse } from '../http/responses.ts';
 import { Refusal, type ServiceResponse } from '../http/types.ts';
-import { pictureSvg, sizeFromName, STYLE_SIZES, SVG_TYPE } from '../images.ts';
+import {
+  PICTURE_CACHE_CONTROL,
+  PICTURE_TYPE,
+  pictureJpeg,
+  sizeFromName,
+  STYLE_SIZES,
+  type PictureOptions,
+} from '../images.ts';
 import { header, ID, notFound, type Context } from './context.ts';
 import type { Route } from './route.ts';
 
-function picture(title: string, caption: string, size: readonly [number, number], seed: string) {
-  return textResponse(
-    pictureSvg({ title, caption, width: size[0], height: size[1], seed }),
-    SVG_TYPE,
-    200,
-    true,
-  );
+function picture(options: PictureOptions) {
+  return bytesResponse(pictureJpeg(options), PICTURE_TYPE, 200, {
+    'Cache-Control': PICTURE_CACHE_CONTROL,
+  });
 }
 
 const CHANNELS: Readonly<Record<string, string>> = { '71': 'Ovrin Kids', '72': 'Ovrin Music' };
@@ -45,23 +49,17 @@ function contentImage(_ctx: Context, [kind, id, style]: readonly string[]) {
   const title = contentTitle(kind ?? '', id ?? '');
   const size = STYLE_SIZES[Number(style)];
   if (title === undefined || size === undefined) throw notFound('The picture');
-  return picture(title, `style ${style}`, size, `${kind}-${id}`);
+  return picture({ width: size[0], height: size[1], seed: `${kind}-${id}` });
 }
 
 /** Pictures of the image store that the app names by path (avatars, placeholders, buttons). */
 function storeImage(ctx: Context) {
-  const name = ctx.path.slice(ctx.path.lastIndexOf('/') + 1);
-  const label = name.replace(/\.[a-z]+$/i, '').replace(/[_-]+/g, ' ');
-  return picture(label, ctx.path.split('/')[1] ?? '', sizeFromName(name), ctx.path);
+  const [width, height] = sizeFromName(ctx.path.slice(ctx.path.lastIndexOf('/') + 1));
+  return picture({ width, height, seed: ctx.path });
 }
 
 function blackPoster() {
-  return textResponse(
-    pictureSvg({ title: '', caption: '', width: 1280, height: 720, seed: 'black', black: true }),
-    SVG_TYPE,
-    200,
-    true,
-  );
+  return picture({ width: 1280, height: 720, seed: 'black', black: true });
 }
 
 // The sample video is read once, from a fixed file beside this service; no

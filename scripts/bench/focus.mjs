@@ -1,5 +1,5 @@
 import { withBrowserPage } from './browser.mjs';
-import { median } from './measure.mjs';
+import { median, percentile, table } from './format.mjs';
 
 /**
  * Arrow-key focus on a page of 200 tiles (a grid of 8 columns) in Chromium
@@ -46,12 +46,16 @@ export function measureFocusMoves({ moves = 60, cpuSlowdown = 4 } = {}) {
 }
 
 export function formatFocusMoves(times, { cpuSlowdown = 4 } = {}) {
-  const sorted = [...times].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  return [
+  return table(
     `Arrow-key focus on 200 tiles in Chromium, CPU throttled ${cpuSlowdown}x, ${times.length} moves`,
-    '| measure | median ms | 95th percentile ms | slowest ms |',
-    '|:--------|----------:|-------------------:|-----------:|',
-    `| key press to focus moved | ${median(times).toFixed(2)} | ${p95.toFixed(2)} | ${sorted.at(-1).toFixed(2)} |`,
-  ].join('\n');
+    ['measure', 'median ms', '95th percentile ms', 'slowest ms'],
+    [
+      [
+        'key press to focus moved',
+        median(times).toFixed(2),
+        percentile(times, 0.95).toFixed(2),
+        Math.max(...times).toFixed(2),
+      ],
+    ],
+  );
 }

@@ -1,75 +1,89 @@
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import { launchChromium } from './browser.mjs';
-import { median } from './measure.mjs';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const OUT_DIR = 'dist-e2e';
+import { cumulativeLayoutShift, readLayoutShifts } from './layoutShift.mjs';
+import { DEVICES, measureJourney, nodeIds } from './journey.mjs';
+import { drawnAfter, firstPaints } from './trace.mjs';
 
 /**
- * Records, in the page, the moment the front page shows its featured pair and
- * a tile of its first themed carousel: the frame after both are in the view.
+ * The front page's pictures whose drawing the benchmark times. Selectors
+ * must match the builds compared, old and new: list the old one after a comma
+ * when the markup changes.
  */
-function recordFrontPageDrawn() {
-  const ready = () =>
-    document.querySelectorAll('.featured-tile').length >= 2 &&
-    document.querySelector('.themed-carousel .themed-tile') !== null;
-  const observer = new MutationObserver(() => {
-    if (!ready()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      window.__frontPageDrawnAt = performance.now();
-    });
+const TARGETS = [
+  { name: 'featured pair', selector: '.featured-row .featured-picture', count: 2 },
+  { name: 'first themed tile', selector: '.themed-carousel .themed-tile img', count: 1 },
+];
+
+/**
+ * A `fade` picture is transparent until it has loaded and gets `in`, which
+ * starts its fade-in: from that frame on it shows. Any other picture shows
+ * when first painted.
+ */
+const shows = (classes) => !classes.includes('fade') || classes.includes('in');
+
+/** True once every target is in the page, loaded and showing; checked only after network idle. */
+function targetsDrawn(targets) {
+  return targets.every(({ selector, count }) => {
+    const pictures = [...document.querySelectorAll(selector)].slice(0, count);
+    return (
+      pictures.length === count &&
+      pictures.every(
+        (img) =>
+          img.complete &&
+          img.naturalWidth > 0 &&
+          (!img.classList.contains('fade') || img.classList.contains('in')),
+      )
+    );
   });
-  observer.observe(document, { childList: true, subtree: true });
 }
 
 /**
- * From opening `#/main` to the featured tiles and the first themed carousel
- * drawn, against the local catalogue service (already warm), with the CPU
- * throttled `cpuSlowdown` times. Returns the milliseconds of each round.
+ * Milliseconds from the navigation's start to the frame drawn with each
+ * target's pictures showing, from the trace; and the layout shift so far.
  */
-export async function measureFrontPage({ rounds = 7, cpuSlowdown = 4 } = {}) {
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: OUT_DIR } });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    logLevel: 'error',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const base = server.resolvedUrls.local[0];
-  const browser = await launchChromium();
-  try {
-    const times = [];
-    // Round 0 only warms the service; every round runs in a fresh browser
-    // context, so the page itself starts cold each time.
-    for (let round = 0; round <= rounds; round += 1) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.addInitScript(recordFrontPageDrawn);
-      await page.goto(new URL('/#/main', base).href);
-      const drawnAt = await page
-        .waitForFunction(() => window.__frontPageDrawnAt, null, { timeout: 60_000 })
-        .then((handle) => handle.jsonValue());
-      if (round > 0) times.push(drawnAt);
-      await context.close();
+async function measureDrawn({ page, cdp, events, start }) {
+  const drawn = {};
+  for (const target of TARGETS) {
+    const ids = (await nodeIds(cdp, target.selector)).slice(0, target.count);
+    const paints = firstPaints(events, ids, shows);
+    if (paints.size < target.count) {
+      throw new Error(`The trace shows ${paints.size} of ${target.count} ${target.name} painted`);
     }
-    return times;
-  } finally {
-    await browser.close();
-    await server.close();
+    const times = [...paints.values()].map((paint) => (drawnAfter(events, paint) - start) / 1000);
+    drawn[target.name] = Math.max(...times);
   }
+  return {
+    drawn,
+    total: Math.max(...Object.values(drawn)),
+    cls: cumulativeLayoutShift(await readLayoutShifts(page)),
+  };
 }
 
-export function formatFrontPage(times, { cpuSlowdown = 4 } = {}) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return [
-    `Front page in Chromium, CPU throttled ${cpuSlowdown}x, ${times.length} rounds`,
-    '| measure | median ms | fastest ms | slowest ms |',
-    '|:--------|----------:|-----------:|-----------:|',
-    `| open #/main to featured tiles and first themed carousel drawn | ${median(times).toFixed(0)} | ${sorted[0].toFixed(0)} | ${sorted.at(-1).toFixed(0)} |`,
-  ].join('\n');
+async function measureShift({ page }) {
+  return { cls: cumulativeLayoutShift(await readLayoutShifts(page)) };
+}
+
+/**
+ * The front page at `#/main` as a guest: on the desktop size, the time to the
+ * featured pair and the first themed tile drawn, and the layout shift; on the
+ * phone size, the layout shift (its first themed carousel may lie below the
+ * fold, where its lazy pictures never load).
+ */
+export async function measureFrontPage(builds, { rounds, phoneRounds, cpuSlowdown }) {
+  const desktop = await measureJourney(
+    builds,
+    {
+      path: '#/main',
+      device: DEVICES.desktop,
+      cpuSlowdown,
+      settled: (page) =>
+        page.waitForFunction(targetsDrawn, TARGETS, { polling: 250, timeout: 60_000 }),
+      measure: measureDrawn,
+    },
+    { rounds },
+  );
+  const phone = await measureJourney(
+    builds,
+    { path: '#/main', device: DEVICES.phone, cpuSlowdown, measure: measureShift },
+    { rounds: phoneRounds },
+  );
+  return { desktop, phone };
 }

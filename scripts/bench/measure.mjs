@@ -1,9 +1,4 @@
-/** Median of a list of numbers. */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median, table } from './format.mjs';
 
 /** Each timed round runs a small document this many milliseconds' worth, at least. */
 const MIN_ROUND_MS = 5;
@@ -68,14 +63,5 @@ export function formatTable(title, results) {
     r.build.toFixed(2),
     (r.parse + r.build).toFixed(2),
   ]);
-  const header = ['document', 'KiB', 'parse ms', 'records ms', 'total ms'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
-  const line = (cells) =>
-    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
-  return [
-    title,
-    line(header),
-    `|${widths.map((w, i) => (i === 0 ? `:${'-'.repeat(w + 1)}` : `${'-'.repeat(w + 1)}:`)).join('|')}|`,
-    ...rows.map(line),
-  ].join('\n');
+  return table(title, ['document', 'KiB', 'parse ms', 'records ms', 'total ms'], rows);
 }
