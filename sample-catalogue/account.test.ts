@@ -1,6 +1,7 @@
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './data/accounts.ts';
+import { HOSTILE_PITCH } from './documents/hostilePitch.ts';
 import { bearer, field, GUEST_TOKEN, signIn, testCatalogue, text, xml } from './testSupport.ts';
 
 function demo() {
@@ -97,7 +98,10 @@ describe('pitch, user record and terms', () => {
     expect(rich()).toContain('<h3>Go premium!</h3>');
     expect(rich()).not.toContain('<script');
     t.request('PUT', '/__catalogue/flags', {}, '{"pitchScript":true}');
-    expect(rich()).toContain('<script>');
+    // Every hostile piece arrives as written, after the formatting.
+    const hostile = rich();
+    expect(hostile.startsWith('<h3>Go premium!</h3>')).toBe(true);
+    for (const piece of HOSTILE_PITCH) expect(hostile).toContain(piece.markup);
     const images = xml(t.get('/pitch', bearer(GUEST_TOKEN))).getElementsByTagName('image');
     expect([...images].map((i) => i.getAttribute('styleid'))).toEqual(['7', '10', '19']);
   });

@@ -1,6 +1,7 @@
 import type { Session } from '../routes/auth.ts';
 import type { Account, Flags, Message, Profile } from '../state/sandbox.ts';
 import { el, textEl, type XmlFragment } from '../xml.ts';
+import { HOSTILE_PITCH_MARKUP } from './hostilePitch.ts';
 import { links } from './links.ts';
 
 export function profileEl(account: Account, profile: Profile): XmlFragment {
@@ -72,9 +73,8 @@ const PITCH_HTML =
   '<ul><li>Hundreds of episodes</li><li>No ads</li><li>Up to 10 profiles</li></ul>';
 
 export function pitchDocument(flags: Flags): XmlFragment {
-  const rich = flags.pitchScript
-    ? PITCH_HTML + '<script>window.__pitchScriptRan = true;</script>'
-    : PITCH_HTML;
+  // The hostile pieces come after the formatting, which must survive them.
+  const rich = flags.pitchScript ? PITCH_HTML + '\n' + HOSTILE_PITCH_MARKUP : PITCH_HTML;
   return el(
     'pitch',
     undefined,

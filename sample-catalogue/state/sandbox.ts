@@ -47,7 +47,11 @@ export interface Flags {
   ads: boolean;
   /** Lifetime of access tokens issued from now on, in seconds. */
   tokenLifetimeS: number;
-  /** The pitch's rich text carries a script, to check that the app strips it. */
+  /**
+   * The pitch's rich text carries hostile markup (scripts, handlers, frames,
+   * `javascript:` links: `documents/hostilePitch.ts`), to check that the app
+   * makes it inert.
+   */
   pitchScript: boolean;
 }
 

@@ -1,8 +1,15 @@
 import { LoginCtrlConstants } from '@/authentication/controllers/LoginCtrlConstants';
+import { nagConstants } from '@/core/controllers/nagConstants';
+import { OptionCtrlConstants } from '@/core/controllers/OptionCtrlConstants';
 import type { ModuleDescriptor, RouteDefinition } from '@/platform/modules';
 import { placeholderView } from '@/views/placeholder';
 // The first screen is part of the first download; every other screen loads on first visit.
 import splashscreen from '@/views/splashscreen.vue';
+// Except the sign-in form, where a refused session renewal lands: the
+// interceptor starts no renewal once the app shows it, so it must show at
+// once, not after its code has been fetched (each refusal meanwhile would
+// start one more renewal).
+import options2 from '@/views/options2.vue';
 
 /**
  * The feature modules of the app, one per screen (or embedded controller),
@@ -90,7 +97,7 @@ export const PlaylistModule: ModuleDescriptor = {
 
 export const SignupModule: ModuleDescriptor = {
   name: 'ovrinTvApp.SignupModule',
-  routes: [planned('/signup', 'SignupCtrl', 'views/signup', 'Sign up')],
+  routes: [route('/signup', 'SignupCtrl', 'views/signup', () => import('@/views/signup.vue'))],
 };
 
 export const profileModule: ModuleDescriptor = {
@@ -106,9 +113,10 @@ export const SearchModule: ModuleDescriptor = {
 export const OptionsModule: ModuleDescriptor = {
   name: 'ovrinTvApp.OptionsModule',
   routes: [
-    planned('/options', 'OptionCtrl', 'views/options', 'Options'),
-    planned('/options2', 'OptionCtrl', 'views/options2', 'Sign in'),
+    route('/options', 'OptionCtrl', 'views/options', () => import('@/views/options.vue')),
+    route('/options2', 'OptionCtrl', 'views/options2', options2),
   ],
+  constants: { OptionCtrlConstants },
 };
 
 export const AddProfileModule: ModuleDescriptor = {
@@ -169,5 +177,6 @@ export const PlaylistsModule: ModuleDescriptor = {
 
 export const nagModule: ModuleDescriptor = {
   name: 'ovrinTvApp.nagModule',
-  routes: [planned('/nag', 'nagCtrl', 'views/nag', 'Join Ovrin TV')],
+  routes: [route('/nag', 'nagCtrl', 'views/nag', () => import('@/views/nag.vue'))],
+  constants: { nagConstants },
 };

@@ -1,0 +1,71 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+/**
+ * The sign-up pitch is the one piece of markup the service sends that the
+ * app shows as markup. It is made inert first: only text formatting is kept
+ * (headings, paragraphs, emphasis, lists, simple tables and plain web links).
+ * Everything that can run or load something active goes: scripts, event
+ * handler attributes, frames, forms, embedded objects, SVG and MathML, style
+ * sheets and style attributes, and any link that is not http, https or mailto
+ * (so no `javascript:` and no `data:`). Ids, names and classes go too, so the
+ * pitch can neither take an element id the screens rely on nor borrow the
+ * app's own style classes.
+ */
+
+const FORMATTING_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+];
+
+const FORMATTING_ATTRIBUTES = ['href', 'title', 'colspan', 'rowspan'];
+
+/** Links that leave for a web page or a mail program; nothing the page would run or inline. */
+const SAFE_LINK = /^(?:https?|mailto):/i;
+
+const PITCH_CONFIG: Config = {
+  ALLOWED_TAGS: FORMATTING_TAGS,
+  ALLOWED_ATTR: FORMATTING_ATTRIBUTES,
+  ALLOWED_URI_REGEXP: SAFE_LINK,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  // The text of a removed element (an unknown tag, a <font>) stays readable;
+  // the content of scripts, styles and frames is dropped with them.
+  KEEP_CONTENT: true,
+};
+
+/** The pitch's rich text as markup that shows its formatting and can do nothing else. */
+export function pitchMarkup(rich: string | null | undefined): string {
+  if (!rich) return '';
+  return DOMPurify.sanitize(rich, PITCH_CONFIG);
+}
