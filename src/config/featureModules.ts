@@ -5,11 +5,6 @@ import type { ModuleDescriptor, RouteDefinition } from '@/platform/modules';
 import { placeholderView } from '@/views/placeholder';
 // The first screen is part of the first download; every other screen loads on first visit.
 import splashscreen from '@/views/splashscreen.vue';
-// Except the sign-in form, where a refused session renewal lands: the
-// interceptor starts no renewal once the app shows it, so it must show at
-// once, not after its code has been fetched (each refusal meanwhile would
-// start one more renewal).
-import options2 from '@/views/options2.vue';
 
 /**
  * The feature modules of the app, one per screen (or embedded controller),
@@ -114,7 +109,7 @@ export const OptionsModule: ModuleDescriptor = {
   name: 'ovrinTvApp.OptionsModule',
   routes: [
     route('/options', 'OptionCtrl', 'views/options', () => import('@/views/options.vue')),
-    route('/options2', 'OptionCtrl', 'views/options2', options2),
+    route('/options2', 'OptionCtrl', 'views/options2', () => import('@/views/options2.vue')),
   ],
   constants: { OptionCtrlConstants },
 };

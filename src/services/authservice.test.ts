@@ -3,6 +3,7 @@ import type { AccessInfo } from '@/api/types';
 import { createHttpClient, type FetchLike } from '@/platform/httpClient';
 import {
   createAuthService,
+  LOGIN_FAILED,
   loginHeaders,
   RefreshHeaders,
   SUCCESS,
@@ -188,8 +189,8 @@ describe('login', () => {
       [['Bad']],
     ],
     ['a refusal whose kept error has no message', { status: 401 }, {}, [[undefined]]],
-    ['a refusal with no kept error', { status: 500 }, null, []],
-    ['no answer and no kept error', 'no answer', null, []],
+    ['a refusal with no kept error', { status: 500 }, null, [[LOGIN_FAILED]]],
+    ['no answer and no kept error', 'no answer', null, [[LOGIN_FAILED]]],
     ['no answer after an earlier kept error', 'no answer', { message: 'Old' }, [['Old']]],
   ])('reports %s', async (_case, answer, keptError, calls) => {
     const h = harness(answer);

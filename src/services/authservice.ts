@@ -22,6 +22,8 @@ import type { XmlService } from './xmlservice';
 export const SUCCESS = 200;
 /** The service answered with success but nothing (or nothing readable) in the body. */
 export const UNKNOWN = 9999;
+/** What a refused sign-in reports when the service gave no reason (no error was kept). */
+export const LOGIN_FAILED = 'Login failed.';
 /** A refused or unanswered refresh-token sign-in; callers compare with the number itself. */
 const FAIL = 401;
 
@@ -30,7 +32,7 @@ export type LoginCallback = (result: LoginResult) => void;
 export type AutologinCallback = (result: number) => void;
 
 export interface AuthService {
-  /** Calls back `SUCCESS`, `UNKNOWN`, or the kept error's message on a refusal. */
+  /** Calls back `SUCCESS`, `UNKNOWN`, or on a refusal the kept error's message, else `LOGIN_FAILED`. */
   login(email: string, password: string, callback: LoginCallback): void;
   /** Calls back `SUCCESS`, `UNKNOWN` or 401. */
   autologin(callback: AutologinCallback): void;
@@ -162,9 +164,10 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
           callback(answer.result);
           return;
         }
-        // The interceptor has kept the refusal's error; with none kept the caller is not told.
+        // The interceptor has kept the refusal's error. With none kept (an answer
+        // without a body) the form is still told, so it never stays busy.
         const kept = objectfactory.getErrorObj();
-        if (kept !== null) callback(kept.message);
+        callback(kept !== null ? kept.message : LOGIN_FAILED);
       });
     },
 
