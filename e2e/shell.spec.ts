@@ -86,10 +86,17 @@ test.describe('routes', () => {
   const open = (page: Page, path: string) =>
     page.evaluate((target) => window.getSrv('location').setPath(target), path);
 
+  // With the exit flag set a messages screen asks the exit question and stays
+  // (without it, a guest's empty message list moves on to the front page).
+  const askToExit = (page: Page) =>
+    page.evaluate(() => window.getSrv('objectfactory').setExitFlag(true));
+
   test('a back step onto a messages screen is held there', async ({ page }) => {
     await page.goto('/#/error');
+    await askToExit(page);
     await open(page, '/mainmessages');
     await expect(page).toHaveURL(/#\/mainmessages$/);
+    await expect(page.locator('#exit_button')).toBeFocused();
     await open(page, '/tos');
     await expect(page).toHaveURL(/#\/tos$/);
 
@@ -109,6 +116,7 @@ test.describe('routes', () => {
 
   test('a messages screen opened by navigation can be left by a back step', async ({ page }) => {
     await page.goto('/#/error');
+    await askToExit(page);
     await open(page, '/mainmessages');
     await expect(page).toHaveURL(/#\/mainmessages$/);
     await page.goBack();

@@ -3,7 +3,11 @@ import { nagConstants } from '@/core/controllers/nagConstants';
 import { OptionCtrlConstants } from '@/core/controllers/OptionCtrlConstants';
 import type { ModuleDescriptor, RouteDefinition } from '@/platform/modules';
 import { placeholderView } from '@/views/placeholder';
-// The first screen is part of the first download; every other screen loads on first visit.
+// The first screen and the two failure screens are part of the first download
+// (the connection-error screen must show even when no further code can be
+// fetched); every other screen loads on first visit.
+import errorView from '@/views/error.vue';
+import offlineView from '@/views/offline.vue';
 import splashscreen from '@/views/splashscreen.vue';
 
 /**
@@ -97,7 +101,9 @@ export const SignupModule: ModuleDescriptor = {
 
 export const profileModule: ModuleDescriptor = {
   name: 'ovrinTvApp.profileModule',
-  routes: [planned('/profiles', 'profileCtrl', 'views/profiles', 'Who is watching?')],
+  routes: [
+    route('/profiles', 'profileCtrl', 'views/profiles', () => import('@/views/profiles.vue')),
+  ],
 };
 
 export const SearchModule: ModuleDescriptor = {
@@ -116,35 +122,56 @@ export const OptionsModule: ModuleDescriptor = {
 
 export const AddProfileModule: ModuleDescriptor = {
   name: 'ovrinTvApp.AddProfileModule',
-  routes: [planned('/newprofile', 'addProfileCtrl', 'views/new_profile', 'New profile')],
+  routes: [
+    route(
+      '/newprofile',
+      'addProfileCtrl',
+      'views/new_profile',
+      () => import('@/views/new_profile.vue'),
+    ),
+  ],
 };
 
 export const messageModule: ModuleDescriptor = {
   name: 'ovrinTvApp.messageModule',
   routes: [
-    planned('/messages', 'messageCtrl', 'views/messages', 'Messages'),
-    planned('/mainmessages', 'messageCtrl', 'views/mainmessages', 'Messages'),
+    route('/messages', 'messageCtrl', 'views/messages', () => import('@/views/messages.vue')),
+    route(
+      '/mainmessages',
+      'messageCtrl',
+      'views/mainmessages',
+      () => import('@/views/mainmessages.vue'),
+    ),
   ],
 };
 
 export const ProfileFromMainModule: ModuleDescriptor = {
   name: 'ovrinTvApp.ProfileFromMainModule',
-  routes: [planned('/mainprofiles', 'mainProfileCtrl', 'views/mainprofiles', 'Profiles')],
+  routes: [
+    route(
+      '/mainprofiles',
+      'mainProfileCtrl',
+      'views/mainprofiles',
+      () => import('@/views/mainprofiles.vue'),
+    ),
+  ],
 };
+
+const confirmationView = () => import('@/views/confirmation.vue');
 
 export const ExitModule: ModuleDescriptor = {
   name: 'ovrinTvApp.ExitModule',
   routes: [
-    planned('/exit', 'exitCtrl', 'views/confirmation', 'Exit'),
-    planned('/confirmsignout', 'exitCtrl', 'views/confirmation', 'Sign out'),
+    route('/exit', 'exitCtrl', 'views/confirmation', confirmationView),
+    route('/confirmsignout', 'exitCtrl', 'views/confirmation', confirmationView),
   ],
 };
 
 export const ErrorModule: ModuleDescriptor = {
   name: 'ovrinTvApp.ErrorModule',
   routes: [
-    planned('/error', 'errorCtrl', 'views/error', 'Not found'),
-    planned('/offline', 'errorCtrl', 'views/offline', 'No connection'),
+    route('/error', 'errorCtrl', 'views/error', errorView),
+    route('/offline', 'errorCtrl', 'views/offline', offlineView),
   ],
 };
 
@@ -155,15 +182,19 @@ export const OfflineModule: ModuleDescriptor = {
 
 export const TosModule: ModuleDescriptor = {
   name: 'ovrinTvApp.TosModule',
-  routes: [planned('/tos', 'tosCtrl', 'views/tos', 'Terms of service')],
+  routes: [route('/tos', 'tosCtrl', 'views/tos', () => import('@/views/tos.vue'))],
 };
 
 /**
  * Two modules that the main module does not list, so nothing of theirs is
  * active: the cart, whose route `/cart` therefore falls back to the splash,
- * and the playlists list, a screen without a route.
+ * and the playlists list, a screen without a route. The cart's payment-demo
+ * template is not part of this app, so the module names its controller only.
  */
-export const CartModule: ModuleDescriptor = { name: 'ovrinTvApp.CartModule' };
+export const CartModule: ModuleDescriptor = {
+  name: 'ovrinTvApp.CartModule',
+  controllers: ['CartCtrl'],
+};
 
 export const PlaylistsModule: ModuleDescriptor = {
   name: 'ovrinTvApp.PlaylistsModule',
