@@ -69,7 +69,8 @@ test.describe('routes', () => {
     const marked = () =>
       page.locator('.side-menu-buttons.active').evaluateAll((buttons) => buttons.map((b) => b.id));
     const cases: Array<[string, string[]]> = [
-      ['/#/favs', ['menufavesbutton']],
+      // A guest's favourites give way to the sign-in form, so the mark moves on to Options.
+      ['/#/favs', ['menuoptionsbutton']],
       ['/#/options2', ['menuoptionsbutton']],
       ['/#/exit', []],
       ['/#/search', ['menusearchbutton']],

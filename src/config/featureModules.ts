@@ -72,7 +72,7 @@ export const SeriesEpisodesModule: ModuleDescriptor = {
 
 export const FavModule: ModuleDescriptor = {
   name: 'ovrinTvApp.FavModule',
-  routes: [planned('/favs', 'FavsCtrl', 'views/favs', 'Favorites')],
+  routes: [route('/favs', 'FavsCtrl', 'views/favs', () => import('@/views/favs.vue'))],
 };
 
 export const AuthenticationModule: ModuleDescriptor = {
@@ -91,7 +91,9 @@ export const PlayerModule: ModuleDescriptor = {
 
 export const PlaylistModule: ModuleDescriptor = {
   name: 'ovrinTvApp.PlaylistModule',
-  routes: [planned('/playlist', 'PlaylistCtrl', 'views/playlist', 'Playlist')],
+  routes: [
+    route('/playlist', 'PlaylistCtrl', 'views/playlist', () => import('@/views/playlist.vue')),
+  ],
 };
 
 export const SignupModule: ModuleDescriptor = {
@@ -108,7 +110,7 @@ export const profileModule: ModuleDescriptor = {
 
 export const SearchModule: ModuleDescriptor = {
   name: 'ovrinTvApp.SearchModule',
-  routes: [planned('/search', 'SearchCtrl', 'views/search', 'Search')],
+  routes: [route('/search', 'SearchCtrl', 'views/search', () => import('@/views/search.vue'))],
 };
 
 export const OptionsModule: ModuleDescriptor = {
