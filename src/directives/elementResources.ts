@@ -35,10 +35,12 @@ export function listen<E extends Event = Event>(
   target: EventTarget,
   type: string,
   handler: (event: E) => void,
+  options: { readonly capture?: boolean } = {},
 ): void {
   const listener = (event: Event): void => handler(event as E);
-  target.addEventListener(type, listener);
-  own(el, behaviour, () => target.removeEventListener(type, listener));
+  const capture = options.capture === true;
+  target.addEventListener(type, listener, capture);
+  own(el, behaviour, () => target.removeEventListener(type, listener, capture));
 }
 
 /** A one-shot timer that `release` cancels while it is still pending. */

@@ -57,6 +57,24 @@ describe('saveScroll', () => {
     expect(fakes.objectfactory.getPushData()?.scrollpos).toBe(0);
   });
 
+  it("records the tile before the tile's own click handler leaves the route", () => {
+    fakes.path = '/episodes';
+    const wrapper = mountView(fakes.registry, () =>
+      withDirectives(
+        h('button', {
+          id: '5',
+          // As a grid tile does: its click opens the player.
+          onClick: () => {
+            fakes.path = '/player';
+          },
+        }),
+        [[vSaveScroll]],
+      ),
+    );
+    (wrapper.get('[id="5"]').element as HTMLElement).click();
+    expect(fakes.objectfactory.getPushData()).toMatchObject({ index: '5', location: '/episodes' });
+  });
+
   it('pushes nothing after the tile is unmounted', () => {
     const wrapper = mountTiles(1);
     const tile = wrapper.get('[id="0"]').element as HTMLElement;

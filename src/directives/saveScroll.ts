@@ -13,13 +13,22 @@ const NAME = 'saveScroll';
 export const vSaveScroll: ObjectDirective<HTMLElement> = {
   mounted(el, binding) {
     const registry = registryOf(binding);
-    listen(el, NAME, el, 'click', () => {
-      registry.get('objectfactory').pushStateData({
-        index: el.id,
-        scrollpos: pageScrollTop(el.ownerDocument),
-        location: registry.get('location').path(),
-      });
-    });
+    // In the capture phase: the tile's own click handler opens the next screen,
+    // which would take the tile (and the route the record names) away first.
+    listen(
+      el,
+      NAME,
+      el,
+      'click',
+      () => {
+        registry.get('objectfactory').pushStateData({
+          index: el.id,
+          scrollpos: pageScrollTop(el.ownerDocument),
+          location: registry.get('location').path(),
+        });
+      },
+      { capture: true },
+    );
   },
   unmounted(el) {
     release(el, NAME);

@@ -250,11 +250,11 @@ describe('callback contract', () => {
     },
   );
 
-  it('getSearch calls back an empty list for an answer without a document, and returns nothing', async () => {
+  it('getSearch calls back an empty list for an answer without a document', async () => {
     const t = harness({ reply: () => ({ body: '' }) });
     const callback = vi.fn();
-    expect(t.dbdata.getSearch('cats', callback)).toBeUndefined();
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith([]));
+    await t.dbdata.getSearch('cats', callback);
+    expect(callback).toHaveBeenCalledWith([]);
   });
 
   it('getRichText calls back the pitch text, the empty text without a document', async () => {

@@ -151,7 +151,7 @@ export function createDbData(deps: DbDataDeps): DbData {
     getSearch(term, callback) {
       setup();
       const query = profileQuery((id) => `profileid=${id}&expand=videobookmark`);
-      void complete(api.getSearchItems(term, configWith(query)), callback, same);
+      return complete(api.getSearchItems(term, configWith(query)), callback, same);
     },
 
     getPlaylistItems(link, callback) {

@@ -117,7 +117,7 @@ export interface DbData {
     callback: Callback<ListResult<MediaItem>>,
     pageSize?: number | string | null,
   ): Promise<void>;
-  getSearch(term: string, callback: Callback<MediaItem[]>): void;
+  getSearch(term: string, callback: Callback<MediaItem[]>): Promise<void>;
   getPlaylistItems(
     link: string,
     callback: Callback<ListResult<PlaylistVideo | undefined>>,
