@@ -11,6 +11,10 @@ import { expect, test } from './support/index.ts';
 
 const CONTROL_FLAG = '__pitchControlRan';
 
+// The page's security policy would stop the inline pieces by itself; it is set
+// aside here so that what is tested is the sanitizer alone.
+test.use({ bypassCSP: true });
+
 /** Adds load and error handlers of the test's own beside the pitch and waits until they ran. */
 async function letHandlersRun(page: Page): Promise<void> {
   await page.evaluate((flag) => {

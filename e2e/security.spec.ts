@@ -145,17 +145,23 @@ test.describe('secrets and the console', () => {
     await askForUserRecord(page);
     await expect(page).toHaveURL(/#\/options2$/);
 
-    // There the user signs in again with a password, mistyped first.
-    expect(await signInWithPassword(page, 'mistyped-password')).toEqual(expect.any(String));
-    expect(await signInWithPassword(page, DEMO_ACCOUNT.password)).toBe(200);
+    // There the user signs in again on the form, mistyping the password first.
+    const email = page.getByPlaceholder("Parent's Email Address");
+    const password = page.getByPlaceholder('Password', { exact: true });
+    await email.fill(DEMO_ACCOUNT.email);
+    await password.fill('mistyped-password');
+    await page.locator('#sign_in_button').click();
+    await expect(page.locator('.options2-screen .prompt-message')).not.toBeEmpty();
+    await password.fill(DEMO_ACCOUNT.password);
+    await page.locator('#sign_in_button').click();
+    await expect(page).toHaveURL(/#\/messages$/);
     const third = await accessToken(page);
 
-    // And signs out: the device forgets the session and its refresh token.
-    await page.evaluate(() => {
-      const device = window.getSrv('deviceconfig');
-      device.clearall();
-      device.clear_out_storage();
-    });
+    // And signs out through the confirmation: the device forgets the session and its refresh token.
+    await page.goto('/#/confirmsignout?action=signout');
+    await page.locator('#exit_button').click();
+    // Through the messages, which a guest has none of, to the front page.
+    await expect(page).toHaveURL(/#\/main$/);
     expect(await page.evaluate(() => window.getSrv('deviceconfig').authutils.isauth())).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('rtkn'))).toBeNull();
 

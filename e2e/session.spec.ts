@@ -115,9 +115,13 @@ test.describe('session renewal', () => {
     await requestPlaylistItems(page, link);
 
     await expect(page).toHaveURL(/#\/options2$/);
+    // The form reads the kept refusal as an expired session, and signs out locally.
+    await expect(page.locator('.options2-screen .prompt-message')).toHaveText(
+      'Session expired, please sign in again.',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('rtkn'))).toBeNull();
     // The renewal's own refusal joins the renewal it belongs to; no second one is sent.
     expect(await renewals(page, catalogue)).toHaveLength(1);
-    expect(await page.evaluate(() => window.getSrv('objectfactory').getErrorObj())).not.toBeNull();
   });
 
   test('an expired access token on the front page is renewed and the lists load', async ({

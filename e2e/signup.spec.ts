@@ -98,11 +98,16 @@ test.describe('sign-up', () => {
 });
 
 test.describe('Remind Me Later', () => {
-  test('on the prompt of the start-up goes on to the messages', async ({ page }) => {
+  test('on the prompt of the start-up goes on through the messages to the front page', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/nag$/);
+    const messages = page.waitForURL(/#\/messages$/);
     await page.getByText('Remind Me Later').click();
-    await expect(page).toHaveURL(/#\/messages$/);
+    await messages;
+    // A guest has no messages, so the messages screen moves on at once.
+    await expect(page).toHaveURL(/#\/main$/);
   });
 
   test('on the prompt opened from the side menu returns to the screen before', async ({ page }) => {
@@ -119,7 +124,9 @@ test.describe('Remind Me Later', () => {
   }) => {
     await page.goto('/#/nag?lv=main');
     await expect(page.locator('.nag-screen')).toBeVisible();
+    const messages = page.waitForURL(/#\/messages$/);
     await page.getByText('Remind Me Later').click();
-    await expect(page).toHaveURL(/#\/messages$/);
+    await messages;
+    await expect(page).toHaveURL(/#\/main$/);
   });
 });
