@@ -1,4 +1,6 @@
 import { LoginCtrlConstants } from '@/authentication/controllers/LoginCtrlConstants';
+import { EpisodeCtrlConstants } from '@/core/controllers/EpisodeCtrlConstants';
+import { ViewAllCtrlConstant } from '@/core/controllers/ViewAllCtrlConstant';
 import type { ModuleDescriptor, RouteDefinition } from '@/platform/modules';
 import { placeholderView } from '@/views/placeholder';
 // The first screen is part of the first download; every other screen loads on first visit.
@@ -51,17 +53,21 @@ export const themedCarouselModule: ModuleDescriptor = {
 
 export const ViewAllModule: ModuleDescriptor = {
   name: 'ovrinTvApp.ViewAllModule',
-  routes: [planned('/viewall', 'ViewAllCtrl', 'views/viewall', 'View all')],
+  routes: [route('/viewall', 'ViewAllCtrl', 'views/viewall', () => import('@/views/viewall.vue'))],
+  constants: { ViewAllCtrlConstant },
 };
 
 export const SingleEpisodeModule: ModuleDescriptor = {
   name: 'ovrinTvApp.SingleEpisodeModule',
-  routes: [planned('/epdetails', 'EpDetailsCtrl', 'views/epdetails', 'Episode')],
+  routes: [
+    route('/epdetails', 'EpDetailsCtrl', 'views/epdetails', () => import('@/views/epdetails.vue')),
+  ],
 };
 
 export const SeriesEpisodesModule: ModuleDescriptor = {
   name: 'ovrinTvApp.SeriesEpisodesModule',
-  routes: [planned('/episodes', 'EpisodeCtrl', 'views/series', 'Series')],
+  routes: [route('/episodes', 'EpisodeCtrl', 'views/series', () => import('@/views/series.vue'))],
+  constants: { EpisodeCtrlConstants },
 };
 
 export const FavModule: ModuleDescriptor = {
