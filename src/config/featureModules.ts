@@ -1,6 +1,8 @@
 import { LoginCtrlConstants } from '@/authentication/controllers/LoginCtrlConstants';
+import { EpisodeCtrlConstants } from '@/core/controllers/EpisodeCtrlConstants';
 import { nagConstants } from '@/core/controllers/nagConstants';
 import { OptionCtrlConstants } from '@/core/controllers/OptionCtrlConstants';
+import { ViewAllCtrlConstant } from '@/core/controllers/ViewAllCtrlConstant';
 import type { ModuleDescriptor, RouteDefinition } from '@/platform/modules';
 import { placeholderView } from '@/views/placeholder';
 // The first screen and the two failure screens are part of the first download
@@ -57,17 +59,21 @@ export const themedCarouselModule: ModuleDescriptor = {
 
 export const ViewAllModule: ModuleDescriptor = {
   name: 'ovrinTvApp.ViewAllModule',
-  routes: [planned('/viewall', 'ViewAllCtrl', 'views/viewall', 'View all')],
+  routes: [route('/viewall', 'ViewAllCtrl', 'views/viewall', () => import('@/views/viewall.vue'))],
+  constants: { ViewAllCtrlConstant },
 };
 
 export const SingleEpisodeModule: ModuleDescriptor = {
   name: 'ovrinTvApp.SingleEpisodeModule',
-  routes: [planned('/epdetails', 'EpDetailsCtrl', 'views/epdetails', 'Episode')],
+  routes: [
+    route('/epdetails', 'EpDetailsCtrl', 'views/epdetails', () => import('@/views/epdetails.vue')),
+  ],
 };
 
 export const SeriesEpisodesModule: ModuleDescriptor = {
   name: 'ovrinTvApp.SeriesEpisodesModule',
-  routes: [planned('/episodes', 'EpisodeCtrl', 'views/series', 'Series')],
+  routes: [route('/episodes', 'EpisodeCtrl', 'views/series', () => import('@/views/series.vue'))],
+  constants: { EpisodeCtrlConstants },
 };
 
 export const FavModule: ModuleDescriptor = {
