@@ -55,7 +55,11 @@ export function favouriteIcon(behaviour: string): ObjectDirective<HTMLElement, F
       states.set(el, state);
       showRelation(el, state);
       const button = el.parentElement;
-      if (button) listen(el, behaviour, button, 'click', () => onTap(el, state));
+      // In the capture phase, before the screen's own handler on the button,
+      // whose route change (a guest sent to the prompt) would unmount the heart.
+      if (button) {
+        listen(el, behaviour, button, 'click', () => onTap(el, state), { capture: true });
+      }
     },
     updated(el, binding) {
       const state = states.get(el);

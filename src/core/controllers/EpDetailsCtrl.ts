@@ -96,9 +96,11 @@ export function createEpDetailsCtrl(deps: EpDetailsCtrlDeps): EpDetailsScreen {
         show(held);
         return;
       }
-      // The id comes from the address: encoded, so it names a video and never another path.
-      const id = encodeURIComponent(location.query().media_id ?? '');
-      const url = objectfactory.buildEpisodeUrl(id, state.authenticated);
+      // The builder encodes the id from the address, so it names a video and never another path.
+      const url = objectfactory.buildEpisodeUrl(
+        location.query().media_id ?? '',
+        state.authenticated,
+      );
       void dbdata.getContent(url, (list) => {
         // A list without items leaves the screen without picture or text.
         const first = list?.[0];

@@ -182,8 +182,8 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
   };
 
   const fetchSeries = (id: string): void => {
-    // The id comes from the address: encoded, so it names a series and never another path.
-    const url = objectfactory.buildSeriesUrl(encodeURIComponent(id), state.authenticated);
+    // The builder encodes the id from the address, so it names a series and never another path.
+    const url = objectfactory.buildSeriesUrl(id, state.authenticated);
     void dbdata.getContent(url, (list) => {
       const series = list?.[0];
       if (!series) {

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { MediaItem, ParentRootImages } from '@/api/types';
+import { pathSegment } from '@/api/urls';
 import type { ObjectFactory } from '@/factories/objectfactory/types';
 import type { AppLocation } from '@/platform/location';
 import type { Registry } from '@/platform/registry';
@@ -111,7 +112,7 @@ export function createViewAllCtrl(deps: ViewAllCtrlDeps): ViewAllScreen {
     populate(): void {
       log.log('[frontpage populate]');
       // The id comes from the address: encoded, so it names a list and never another path.
-      const id = encodeURIComponent(location.query().media_id ?? '');
+      const id = pathSegment(location.query().media_id ?? '');
       requestOrFail(
         (callback) => dbdata.getContent(deps.constants.MIXEDLIST_CHILD + id, callback),
         onFirstPage,
