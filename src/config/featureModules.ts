@@ -1,4 +1,5 @@
 import { LoginCtrlConstants } from '@/authentication/controllers/LoginCtrlConstants';
+import { PlayerCtrlConstants } from '@/core/player/controllers/PlayerCtrlConstants';
 import type { ModuleDescriptor, RouteDefinition } from '@/platform/modules';
 import { placeholderView } from '@/views/placeholder';
 // The first screen is part of the first download; every other screen loads on first visit.
@@ -80,7 +81,8 @@ export const AuthenticationModule: ModuleDescriptor = {
 
 export const PlayerModule: ModuleDescriptor = {
   name: 'ovrinTvApp.PlayerModule',
-  routes: [planned('/player', 'PlayerCtrl', 'views/player', 'Player')],
+  routes: [route('/player', 'PlayerCtrl', 'views/player', () => import('@/views/player.vue'))],
+  constants: { PlayerCtrlConstants },
 };
 
 export const PlaylistModule: ModuleDescriptor = {
