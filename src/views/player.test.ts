@@ -98,6 +98,16 @@ describe('the player view', () => {
     wrapper.unmount();
   });
 
+  it('keeps the ad container out of the way of the display once the video plays, whatever order its events come in', async () => {
+    const wrapper = open({ items: [video('1')] });
+    await flushPromises();
+    const shown = byId('html5_video');
+    for (const type of ['play', 'loadstart', 'loadeddata']) shown?.dispatchEvent(new Event(type));
+    expect(byId('adContainer')?.classList.contains('hide-me-display-none')).toBe(true);
+    expect(byId('remaingTime')?.classList.contains('hide-me-display-none')).toBe(true);
+    wrapper.unmount();
+  });
+
   it('orders the display’s buttons for the remote: back, play/pause, cast, stop casting', async () => {
     const wrapper = open({ items: [video('1')], android: true });
     await flushPromises();

@@ -29,13 +29,12 @@ export function createPlayerStreams(rt: PlayerRuntime, osd: PlayerOsd): PlayerSt
   const { state, deps } = rt;
   const { domHelper, objectfactory, deviceconfig } = deps;
 
-  /** The information text (loading, errors, the ad countdown) and the ad container it sits in. */
+  /** The information text of the video area: loading, errors, the ad countdown. */
   const infoText = (shown: boolean, text?: string): void => {
     const element = domHelper.getUImsgDiv();
     if (!element) return;
     if (text !== undefined) element.textContent = text;
     element.classList.toggle(HIDE_CLASS, !shown);
-    if (shown) deps.page.element('adContainer')?.classList.remove(HIDE_CLASS);
   };
 
   const debug = (message: string): void => {
@@ -121,6 +120,9 @@ export function createPlayerStreams(rt: PlayerRuntime, osd: PlayerOsd): PlayerSt
       if (rt.tasks.isDestroyed() || rt.leaving) return;
       rt.leaving = true;
       infoText(true, TEXT_LOAD_ERROR);
+      // The text sits in the ad container, which playing hides; the player is
+      // leaving, so it may cover the display now.
+      deps.page.element('adContainer')?.classList.remove(HIDE_CLASS);
       rt.tasks.later(() => deps.location.back(), LOAD_ERROR_BACK_MS);
     },
     nextVideo() {
