@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chromiumArgs, findChromium } from './support/chromium.mjs';
 import { expect, test, USER_AGENTS, type CatalogueControl } from './support/index.ts';
 
 /*
@@ -9,6 +10,14 @@ import { expect, test, USER_AGENTS, type CatalogueControl } from './support/inde
  */
 
 const VIDEO = '#html5_video';
+
+// The native shell's web views play media without a tap first; so does this browser.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
 /** Waits for the app's start-up and, for a signed-in user, chooses the first profile. */
 async function openApp(page: Page, catalogue: CatalogueControl, signedIn: boolean): Promise<void> {
