@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playerDisplay } from '../playerDisplay';
 import {
+  bookmarked,
   handOver,
   playerRig,
   startPlaying,
   streamAnswer,
-  video,
   type RigOptions,
 } from './fixtures/playerRig';
 
@@ -16,9 +16,6 @@ afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
-
-const bookmarked = (id: string, seconds: string) =>
-  video(id, { bookmark: { userid: 'u', profileid: 'p', videoid: id, seconds } });
 
 async function queueOfThree(options: RigOptions = {}) {
   const rig = playerRig({ query: { play: 'all' }, ...options });
@@ -196,6 +193,10 @@ describe('the teardown', () => {
     expect(adRunner.ClearIntervalTimer).toHaveBeenCalledTimes(1);
     expect(playerDisplay.masks).toBe(false);
     expect(rig.screen.epstitle).toBe('');
+    // An ad that ends after the user left starts no timer of its own.
+    rig.screen.start_interaction_timer();
+    rig.screen.showosd();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('goback unloads the video, shows the header and steps back', async () => {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playerDisplay } from '../playerDisplay';
 import type { PlayerCastSender } from '../playerInterfaces';
-import { handOver, playerRig, startPlaying, streamAnswer, video } from './fixtures/playerRig';
+import {
+  bookmarked,
+  handOver,
+  playerRig,
+  startPlaying,
+  streamAnswer,
+  video,
+} from './fixtures/playerRig';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -10,9 +17,6 @@ afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
-
-const bookmarked = (id: string, seconds: string) =>
-  video(id, { bookmark: { userid: 'u', profileid: 'p', videoid: id, seconds } });
 
 describe('entering the player', () => {
   it('hides the header and the menu button and sends the screen view with the media id', () => {

@@ -39,7 +39,8 @@ export function createPlayerOsd(rt: PlayerRuntime): PlayerOsd {
     start_interaction_timer() {
       rt.log.log('Starting interaction timer ...');
       deps.disableControls.set(false);
-      if (rt.idleTimer !== null) return;
+      // One timer at a time, and none for a screen that is gone (an ad may still end after it).
+      if (rt.idleTimer !== null || rt.tasks.isDestroyed()) return;
       rt.idleTimer = rt.timers.interval(() => {
         rt.idleCount += 1;
         if (rt.idleCount >= HIDETIME) osd.hideosd();
