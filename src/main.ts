@@ -5,11 +5,13 @@ import { settings } from '@/config/settings';
 import { installBackNavigationTrap } from '@/config/backTrap';
 import { startApplication, type RunningApplication } from '@/config/bootstrap';
 import { publishPageHelpers } from '@/config/pageHelpers';
+import { publishPlayerPageWide } from '@/core/player/pageWidePlayer';
 import { appendAdSdkLoader } from '@/platform/adSdkLoader';
 import { publishPanelHelper } from '@/platform/panel';
 import { attachTouchClick } from '@/platform/touchClick';
 
 // Loading the scripts creates the page-wide objects; the cast-button poll starts at once.
+publishPlayerPageWide();
 const myApp = publishPageHelpers();
 publishPanelHelper();
 let running: RunningApplication | undefined;

@@ -44,6 +44,7 @@ export function findChromium(env = process.env) {
 
 /**
  * Flags for a quiet headless browser on a machine without outside network.
+ * Media play without a tap first, as in the native shell's web views.
  * Playwright turns the sandbox off by itself; root also needs the flag here.
  */
 /** @returns {string[]} */
@@ -56,6 +57,7 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
 }

@@ -3,8 +3,8 @@ import { EpisodeCtrlConstants } from '@/core/controllers/EpisodeCtrlConstants';
 import { nagConstants } from '@/core/controllers/nagConstants';
 import { OptionCtrlConstants } from '@/core/controllers/OptionCtrlConstants';
 import { ViewAllCtrlConstant } from '@/core/controllers/ViewAllCtrlConstant';
+import { PlayerCtrlConstants } from '@/core/player/controllers/PlayerCtrlConstants';
 import type { ModuleDescriptor, RouteDefinition } from '@/platform/modules';
-import { placeholderView } from '@/views/placeholder';
 // The first screen and the two failure screens are part of the first download
 // (the connection-error screen must show even when no further code can be
 // fetched); every other screen loads on first visit.
@@ -25,16 +25,6 @@ function route(
   component: RouteDefinition['component'],
 ): RouteDefinition {
   return { path, controller, template, component };
-}
-
-/** A screen not built yet: its route resolves to a plain placeholder. */
-function planned(
-  path: string,
-  controller: string,
-  template: string,
-  title: string,
-): RouteDefinition {
-  return route(path, controller, template, placeholderView(template, title));
 }
 
 export const MenuModule: ModuleDescriptor = {
@@ -92,7 +82,8 @@ export const AuthenticationModule: ModuleDescriptor = {
 
 export const PlayerModule: ModuleDescriptor = {
   name: 'ovrinTvApp.PlayerModule',
-  routes: [planned('/player', 'PlayerCtrl', 'views/player', 'Player')],
+  routes: [route('/player', 'PlayerCtrl', 'views/player', () => import('@/views/player.vue'))],
+  constants: { PlayerCtrlConstants },
 };
 
 export const PlaylistModule: ModuleDescriptor = {
