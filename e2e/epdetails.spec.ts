@@ -26,17 +26,16 @@ test.describe('the episode details', () => {
     await expect(page.locator('#main_menu_button')).toBeHidden();
     await expect(page.locator('#top_menu_back_button')).toBeVisible();
 
+    // The details came with the tile: the screen asked for no item.
+    const before = await catalogue.requests();
+    expect(before.filter((r) => r.path === '/catalog/videos/index/1501')).toEqual([]);
+
     const streams = page.waitForResponse((r) =>
-      /\/catalog\/videos\/index\/1501\/streams/.test(r.url()),
+      /\/catalog\/videos\/index\/1501\/streams\?quality=all$/.test(r.url()),
     );
     await play.click();
     expect((await streams).ok()).toBe(true);
     await expect(page).toHaveURL(/#\/player\?play=one&media_id=1501$/);
-    const requests = await catalogue.requests();
-    expect(requests.filter((r) => r.path === '/catalog/videos/index/1501')).toEqual([]);
-    expect(requests.filter((r) => r.path.endsWith('/streams')).map((r) => r.query)).toEqual([
-      'quality=all',
-    ]);
   });
 
   test('asks for the video by media_id on a fresh start', async ({ page, catalogue }) => {

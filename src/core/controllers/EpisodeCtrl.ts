@@ -11,7 +11,7 @@ import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import type { EpisodeCtrlConstantsTable } from './EpisodeCtrlConstants';
-import { nextLinkOf, requestOrFail, returnToClickedTile, type TileReturnStore } from './tileGrid';
+import { createTileReturn, nextLinkOf, requestOrFail, type TileReturnStore } from './tileGrid';
 
 /**
  * The episodes of one series, in a grid that grows page by page as the user
@@ -232,6 +232,8 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
     return true;
   };
 
+  const returnToTile = createTileReturn(objectfactory, () => location.path(), doc, pageOn);
+
   const openPlayer = (item: VideoItem): void => {
     location.setPathAndQuery(PLAYER_PATH, { play: constants.PLAY_ALL, media_id: item.itemId });
   };
@@ -317,7 +319,7 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
 
     onGridRendered(): void {
       if (tasks.isDestroyed()) return;
-      returnToClickedTile(objectfactory, location.path(), doc, pageOn);
+      returnToTile();
     },
 
     destroy(): void {

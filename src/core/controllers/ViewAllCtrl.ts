@@ -8,7 +8,7 @@ import type { ScreenController } from '@/platform/screen';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { SideMenuService } from '@/services/sidemenuservice';
-import { nextLinkOf, requestOrFail, returnToClickedTile, type TileReturnStore } from './tileGrid';
+import { createTileReturn, nextLinkOf, requestOrFail, type TileReturnStore } from './tileGrid';
 import type { ViewAllCtrlConstantTable } from './ViewAllCtrlConstant';
 
 /**
@@ -99,6 +99,7 @@ export function createViewAllCtrl(deps: ViewAllCtrlDeps): ViewAllScreen {
   };
 
   const pageOn = (): boolean => state.nextpage !== null && request(state.nextpage);
+  const returnToTile = createTileReturn(objectfactory, () => location.path(), doc, pageOn);
 
   const state: ViewAllScreen = reactive({
     mediaitems: null,
@@ -147,7 +148,7 @@ export function createViewAllCtrl(deps: ViewAllCtrlDeps): ViewAllScreen {
 
     onGridRendered(): void {
       if (destroyed) return;
-      returnToClickedTile(objectfactory, location.path(), doc, pageOn);
+      returnToTile();
     },
 
     destroy(): void {

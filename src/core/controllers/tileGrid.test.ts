@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createObjectFactory } from '@/factories/objectfactory';
-import { requestOrFail, returnToClickedTile, tileAttributes } from './tileGrid';
+import { createTileReturn, requestOrFail, returnToClickedTile, tileAttributes } from './tileGrid';
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function grid(count: number) {
+function drawTiles(count: number): void {
   document.body.innerHTML = Array.from(
     { length: count },
     (_, i) => `<button id="${String(i)}">${String(i)}</button>`,
   ).join('');
+}
+
+function grid(count: number) {
+  drawTiles(count);
   const scrolled: string[] = [];
   const store = createObjectFactory({
     location: { path: () => '/episodes' },
@@ -54,6 +58,31 @@ describe('the return to the tile clicked last', () => {
     expect(scrolled).toEqual([]);
     expect(pageOn).not.toHaveBeenCalled();
     expect(store.getPushData()).toMatchObject({ location: '/viewall' });
+  });
+});
+
+describe('the return of one visit', () => {
+  it('pages on towards the tile, then leaves the stack alone for pages drawn later', () => {
+    const { store, scrolled } = grid(10);
+    store.pushStateData({ index: '14', scrollpos: 2000, location: '/episodes' });
+    const onGridRendered = createTileReturn(
+      store,
+      () => '/episodes',
+      document,
+      () => true,
+    );
+    onGridRendered();
+    expect(scrolled).toEqual([]);
+
+    // The page with the tile is drawn: the return is made.
+    drawTiles(20);
+    onGridRendered();
+    expect(document.activeElement?.id).toBe('14');
+
+    // A tap on a tile records it; a page drawn while the screen is being left uses nothing up.
+    store.pushStateData({ index: '3', scrollpos: 300, location: '/episodes' });
+    onGridRendered();
+    expect(store.getPushData()).toMatchObject({ index: '3' });
   });
 });
 

@@ -84,19 +84,40 @@ export type TileReturnStore = Pick<
  * it. A tile on a page not loaded yet is paged to first: `pageOn` asks for the
  * next page (false when there is none to ask for), and that page's drawing
  * brings the next check. An entry of another route is left for its screen.
+ * False while paging on towards the tile; true once the return is settled.
  */
 export function returnToClickedTile(
   store: TileReturnStore,
   path: string,
   doc: Document,
   pageOn: () => boolean,
-): void {
+): boolean {
   const entry = store.getPushData();
-  if (!entry) return;
+  if (!entry) return true;
   // Peeked only: the store's own scroll below takes it when it is this route's.
   store.pushStateData(entry);
   const ours = entry.location === path;
-  if (ours && !doc.getElementById(entry.index) && pageOn()) return;
+  if (ours && !doc.getElementById(entry.index) && pageOn()) return false;
   store.scrolltolastposition(path);
   if (ours) store.initializefocus(doc.getElementById(entry.index));
+  return true;
+}
+
+/**
+ * The return to the last clicked tile, for one visit of a grid: it belongs to
+ * the grid's first drawing (and to the pages drawn while paging towards that
+ * tile). Pages drawn later leave the stack alone, so that the entry of a tap
+ * that is leaving the screen, while a page is still being drawn, waits for the
+ * way back instead of being used up on the way out.
+ */
+export function createTileReturn(
+  store: TileReturnStore,
+  path: () => string,
+  doc: Document,
+  pageOn: () => boolean,
+): () => void {
+  let settled = false;
+  return () => {
+    if (!settled) settled = returnToClickedTile(store, path(), doc, pageOn);
+  };
 }
