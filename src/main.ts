@@ -1,6 +1,7 @@
 import './css/styles/app.css';
 // The catalogue client comes first: it is page-wide before the app starts.
 import '@/api';
+import { publishCastSender } from '@/cast';
 import { settings } from '@/config/settings';
 import { installBackNavigationTrap } from '@/config/backTrap';
 import { startApplication, type RunningApplication } from '@/config/bootstrap';
@@ -12,6 +13,7 @@ import { attachTouchClick } from '@/platform/touchClick';
 // Loading the scripts creates the page-wide objects; the cast-button poll starts at once.
 const myApp = publishPageHelpers();
 publishPanelHelper();
+publishCastSender();
 let running: RunningApplication | undefined;
 
 function whenDocumentReady(run: () => void): void {

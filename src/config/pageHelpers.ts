@@ -1,7 +1,8 @@
+import { showHideFooterCastButton, type CastingFlags } from '@/cast/footerOverlay';
 import type { Registry, ServiceMap, ServiceName } from '@/platform/registry';
 import { publishPageWide } from '@/platform/pageWide';
 
-/** What the cast-button poll needs of the player page-element helper. */
+/** What the cast-button poll calls every 200 ms. */
 export interface FooterCastButtonHelper {
   showHideFooterCastButton(): void;
 }
@@ -34,21 +35,21 @@ export const CAST_BUTTON_POLL_MS = 200;
 export interface MyAppOptions {
   /** The page address, read when polling starts. */
   readonly address?: () => string;
-  /** The page-element helper, once the player's script has made it. */
+  /** What applies the overlay rule; by default the rule over `OVRIN_CAST` and the page frame. */
   readonly footerHelper?: () => FooterCastButtonHelper | undefined;
 }
 
-function pageWideFooterHelper(): FooterCastButtonHelper | undefined {
-  const helper: unknown = Reflect.get(window, 'OVRIN_DOM_HELPER');
-  if (helper && typeof (helper as FooterCastButtonHelper).showHideFooterCastButton === 'function') {
-    return helper as FooterCastButtonHelper;
-  }
-  return undefined;
-}
+/** The overlay rule over the page's cast sender, applied to the page frame's state. */
+const pageFooterRule: FooterCastButtonHelper = {
+  showHideFooterCastButton() {
+    const cast: unknown = Reflect.get(window, 'OVRIN_CAST');
+    showHideFooterCastButton(cast && typeof cast === 'object' ? (cast as CastingFlags) : undefined);
+  },
+};
 
 export function createMyApp(options: MyAppOptions = {}): MyApp {
   const address = options.address ?? (() => window.location.href);
-  const footerHelper = options.footerHelper ?? pageWideFooterHelper;
+  const footerHelper = options.footerHelper ?? (() => pageFooterRule);
   let messagesPage = false;
   let poll: number | undefined;
 
