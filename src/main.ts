@@ -37,4 +37,8 @@ whenWindowLoaded(() => {
   attachTouchClick(document.body);
   if (running) installBackNavigationTrap(running.router, myApp);
   appendAdSdkLoader(settings.adSdkUrl);
+  // The ad runner serves the player only: it comes with the SDK, after the first page.
+  import('@/lib/ima').catch((error: unknown) =>
+    console.error('The ad runner could not be loaded', error),
+  );
 });

@@ -1,0 +1,60 @@
+import { getScreenState } from '@/platform/screen';
+
+/**
+ * What the ad runner needs of the player, declared here so the runner stays a
+ * page-wide script that holds no reference to any screen: it finds the player
+ * screen at each call, as the screen state of the player view's element
+ * `container`, and the player's page-element helper on `window`. A member
+ * that is not there is skipped.
+ */
+
+/** The element of the player view whose screen state is the player screen. */
+export const PLAYER_VIEW_ELEMENT_ID = 'container';
+
+/** Operations of the player screen the runner calls. */
+export interface PlayerHooks {
+  /** Hides the on-screen display; forced, also while casting. */
+  hideosd(force?: boolean): void;
+  /** Shows the display and focuses its play/pause button. */
+  showosd(): void;
+  /** Clears `disable_controls` and starts the display's idle timer (once). */
+  start_interaction_timer(): void;
+  /** While a video is cast, pauses the local one a little later. */
+  doCastingCheck(): void;
+  /** The short title of the video about to play, possibly empty. */
+  getEpisodeTitle(): string;
+  /** Writes a log line through the device profile's logger. */
+  log_output(message: unknown): void;
+}
+
+/** What the runner needs of `OVRIN_DOM_HELPER`: the two masks laid over the ad. */
+export interface MaskHelper {
+  showmaskingDiv(): void;
+  hideMaskingDiv(): void;
+}
+
+/** The player screen now showing, if any. */
+export function currentPlayer(doc: Document = document): Partial<PlayerHooks> | undefined {
+  return getScreenState<Partial<PlayerHooks>>(doc.getElementById(PLAYER_VIEW_ELEMENT_ID));
+}
+
+export function pageMasks(): Partial<MaskHelper> | undefined {
+  const helper: unknown = Reflect.get(window, 'OVRIN_DOM_HELPER');
+  return helper && typeof helper === 'object' ? (helper as Partial<MaskHelper>) : undefined;
+}
+
+/**
+ * The page-wide `disable_controls` flag, which the player owns: while it is
+ * true the player's buttons, taps and remote keys do nothing.
+ */
+export interface ControlsFlag {
+  get(): boolean;
+  set(disabled: boolean): void;
+}
+
+export const pageControlsFlag: ControlsFlag = {
+  get: () => Reflect.get(window, 'disable_controls') === true,
+  set(disabled) {
+    Reflect.set(window, 'disable_controls', disabled);
+  },
+};
