@@ -1,6 +1,7 @@
 import './css/styles/app.css';
 // The catalogue client comes first: it is page-wide before the app starts.
 import '@/api';
+import { publishCastSender } from '@/cast';
 import { settings } from '@/config/settings';
 import { installBackNavigationTrap } from '@/config/backTrap';
 import { startApplication, type RunningApplication } from '@/config/bootstrap';
@@ -14,6 +15,7 @@ import { attachTouchClick } from '@/platform/touchClick';
 publishPlayerPageWide();
 const myApp = publishPageHelpers();
 publishPanelHelper();
+publishCastSender();
 let running: RunningApplication | undefined;
 
 function whenDocumentReady(run: () => void): void {
@@ -37,4 +39,8 @@ whenWindowLoaded(() => {
   attachTouchClick(document.body);
   if (running) installBackNavigationTrap(running.router, myApp);
   appendAdSdkLoader(settings.adSdkUrl);
+  // The ad runner serves the player only: it comes with the SDK, after the first page.
+  import('@/lib/ima').catch((error: unknown) =>
+    console.error('The ad runner could not be loaded', error),
+  );
 });

@@ -48,4 +48,8 @@ export const links = {
   stream: (videoId: string, bitrate: number) => `/media/streams/${videoId}/${bitrate}.mp4`,
   adTag: (videoId: string) => `/ads/vast.xml?video=${videoId}`,
   sampleVideo: () => '/media/sample.mp4',
+  /** Media that is not there (404) and media whose answer never comes. */
+  missingMedia: () => '/media/missing.mp4',
+  stalledMedia: () => '/media/stalled.mp4',
+  imaSdk: () => '/sdk/ima3.js',
 };

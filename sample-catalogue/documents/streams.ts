@@ -55,8 +55,13 @@ export function streamList(video: VideoDef, audience: Audience, adsOn: boolean):
   );
 }
 
-/** A one-ad VAST answer for the pre-roll, playing the sample video. */
-export function vastDocument(videoId: string): XmlFragment {
+/** The VAST answer without an ad: the ad server has nothing to show. */
+export function emptyVastDocument(): XmlFragment {
+  return el('VAST', { version: '3.0' });
+}
+
+/** A one-ad VAST answer for the pre-roll, playing the sample video (or the media given). */
+export function vastDocument(videoId: string, media: string = links.sampleVideo()): XmlFragment {
   return el(
     'VAST',
     { version: '3.0' },
@@ -85,7 +90,7 @@ export function vastDocument(videoId: string): XmlFragment {
                 el(
                   'MediaFile',
                   { delivery: 'progressive', type: 'video/mp4', width: 320, height: 180 },
-                  links.sampleVideo(),
+                  media,
                 ),
               ),
             ),

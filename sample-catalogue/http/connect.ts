@@ -3,6 +3,8 @@ import { CONTROL_PREFIX } from '../routes/control.ts';
 import type { CatalogueService } from '../service.ts';
 
 const BODY_LIMIT = 16 * 1024;
+/** A held request is let go after this long, so a forgotten one cannot pile up. */
+export const HOLD_LIMIT_MS = 120_000;
 
 type Next = (error?: unknown) => void;
 
@@ -32,6 +34,13 @@ function flatHeaders(req: IncomingMessage): Record<string, string | undefined> {
   return headers;
 }
 
+/** Keeps the request open without an answer until the client goes away. */
+function hold(res: ServerResponse): void {
+  const release = setTimeout(() => res.destroy(), HOLD_LIMIT_MS);
+  release.unref();
+  res.once('close', () => clearTimeout(release));
+}
+
 /**
  * Connect middleware for Vite's dev and preview servers: answers the service's
  * paths and hands every other request on. Only the control API reads a body.
@@ -50,6 +59,10 @@ export function catalogueMiddleware(getService: () => CatalogueService | undefin
     (wantsBody ? readBody(req) : Promise.resolve(undefined))
       .then((body) => {
         const answer = service.handle({ method, url, headers: flatHeaders(req), body });
+        if (answer.hold) {
+          hold(res);
+          return;
+        }
         const bytes =
           typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
         res.statusCode = answer.status;

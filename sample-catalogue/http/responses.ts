@@ -75,3 +75,8 @@ export function bytesResponse(
     body,
   };
 }
+
+/** No answer at all: the connection stays open until the client gives up. Logged as status 0. */
+export function heldResponse(): ServiceResponse {
+  return { status: 0, headers: {}, body: '', hold: true };
+}

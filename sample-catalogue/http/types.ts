@@ -18,6 +18,8 @@ export interface ServiceResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | Uint8Array;
+  /** The answer never comes: the server keeps the request open (a host that hangs). */
+  readonly hold?: true;
 }
 
 /** A refusal raised anywhere in a handler and answered with the error document. */

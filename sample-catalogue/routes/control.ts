@@ -1,6 +1,6 @@
 import { jsonResponse } from '../http/responses.ts';
 import { Refusal } from '../http/types.ts';
-import type { Flags, Sandbox } from '../state/sandbox.ts';
+import { AD_TAG_MODES, type AdTagMode, type Flags, type Sandbox } from '../state/sandbox.ts';
 import type { Context } from './context.ts';
 import type { Route } from './route.ts';
 
@@ -51,11 +51,16 @@ function setFlags(ctx: Context) {
         );
       }
       next.tokenLifetimeS = seconds;
+    } else if (key === 'adTag') {
+      if (!(AD_TAG_MODES as readonly unknown[]).includes(value)) {
+        throw new Refusal(400, `adTag must be one of ${AD_TAG_MODES.join(', ')}.`, 'Bad adTag.');
+      }
+      next.adTag = value as AdTagMode;
     } else {
       throw new Refusal(
         400,
         `Unknown flag ${key}.`,
-        `Flags are ${[...BOOLEAN_FLAGS, 'tokenLifetimeS'].join(', ')}.`,
+        `Flags are ${[...BOOLEAN_FLAGS, 'tokenLifetimeS', 'adTag'].join(', ')}.`,
       );
     }
   }

@@ -1,4 +1,5 @@
 import { accountRoutes } from './account.ts';
+import { adRoutes } from './ads.ts';
 import { assetRoutes } from './assets.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { controlRoutes } from './control.ts';
@@ -11,6 +12,7 @@ export const ROUTES: readonly Route[] = [
   ...catalogueRoutes,
   ...userRoutes,
   ...siteRoutes,
+  ...adRoutes,
   ...assetRoutes,
   ...controlRoutes,
 ];
@@ -33,6 +35,7 @@ const PREFIXES = [
   '/content/',
   '/media/',
   '/ads/',
+  '/sdk/',
   '/avatars/',
   '/contenticon/',
   '/contenthero/',

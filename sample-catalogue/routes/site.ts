@@ -1,9 +1,8 @@
 import { countryCheckDocument, pitchDocument } from '../documents/account.ts';
-import { vastDocument } from '../documents/streams.ts';
 import { textResponse, xmlResponse } from '../http/responses.ts';
 import { appendBounded, MAX_HITS, type Hit } from '../state/sandbox.ts';
 import { requireReader } from './auth.ts';
-import { ID, type Context } from './context.ts';
+import type { Context } from './context.ts';
 import type { Route } from './route.ts';
 
 const TOS_HTML = `<!doctype html>
@@ -58,11 +57,6 @@ function collect(ctx: Context) {
   };
 }
 
-function vast(ctx: Context) {
-  const video = ctx.query.get('video') ?? '0';
-  return xmlResponse(vastDocument(ID.test(video) ? video : '0'));
-}
-
 export const siteRoutes: readonly Route[] = [
   {
     pattern: /^\/pitch$/,
@@ -87,9 +81,4 @@ export const siteRoutes: readonly Route[] = [
     methods: { GET: () => textResponse(TOS_HTML, 'text/html; charset=utf-8') },
   },
   { pattern: /^\/collect$/, methods: { GET: collect } },
-  { pattern: /^\/ads\/vast\.xml$/, methods: { GET: vast } },
-  {
-    pattern: /^\/ads\/impression$/,
-    methods: { GET: () => ({ status: 204, headers: { 'Cache-Control': 'no-store' }, body: '' }) },
-  },
 ];

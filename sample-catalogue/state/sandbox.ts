@@ -40,6 +40,24 @@ export interface Account {
   readonly messages: Message[];
 }
 
+/**
+ * What the pre-roll ad tag does, so the browser tests reach every way an ad
+ * can fail: "play" answers a one-ad VAST; "fail" answers 500; "empty" a VAST
+ * without an ad; "malformed" text that is no VAST; "hang" never answers;
+ * "media-fail" and "media-hang" answer a VAST whose media file is missing or
+ * never arrives.
+ */
+export const AD_TAG_MODES = [
+  'play',
+  'fail',
+  'empty',
+  'malformed',
+  'hang',
+  'media-fail',
+  'media-hang',
+] as const;
+export type AdTagMode = (typeof AD_TAG_MODES)[number];
+
 export interface Flags {
   updateavailable: boolean;
   updaterequired: boolean;
@@ -53,6 +71,8 @@ export interface Flags {
    * makes it inert.
    */
   pitchScript: boolean;
+  /** What the pre-roll ad tag answers. */
+  adTag: AdTagMode;
 }
 
 export interface AccessGrant {
@@ -182,6 +202,7 @@ export function createSandbox(id: string, defaults: SandboxDefaults): Sandbox {
       ads: true,
       tokenLifetimeS: defaults.tokenLifetimeS,
       pitchScript: false,
+      adTag: 'play',
     },
     hits: [],
     requests: [],

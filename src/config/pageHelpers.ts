@@ -1,7 +1,7 @@
 import type { Registry, ServiceMap, ServiceName } from '@/platform/registry';
 import { publishPageWide } from '@/platform/pageWide';
 
-/** What the cast-button poll needs of the player page-element helper. */
+/** What the cast-button poll calls every 200 ms. */
 export interface FooterCastButtonHelper {
   showHideFooterCastButton(): void;
 }
@@ -34,7 +34,7 @@ export const CAST_BUTTON_POLL_MS = 200;
 export interface MyAppOptions {
   /** The page address, read when polling starts. */
   readonly address?: () => string;
-  /** The page-element helper, once the player's script has made it. */
+  /** The page-element helper, `OVRIN_DOM_HELPER` by default, which applies the overlay rule. */
   readonly footerHelper?: () => FooterCastButtonHelper | undefined;
 }
 

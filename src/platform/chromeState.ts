@@ -2,9 +2,10 @@ import { reactive } from 'vue';
 
 /**
  * What the page's frame shows around the screens: the header's buttons and
- * bar, the side-menu item marked as current, and whether the slide-out panel
- * and its mask are showing. `sidemenuservice`, the route hook, the menu and the
- * panel change it; the header, the side menu and the page template bind to it.
+ * bar, the side-menu item marked as current, and whether the slide-out panel,
+ * its mask and the page-wide "Stop Casting" overlay are showing.
+ * `sidemenuservice`, the route hook, the menu, the panel and the cast-button
+ * poll change it; the header, the side menu and the page template bind to it.
  * The frame belongs to the page, so the page has one (`chromeState`).
  */
 export interface ChromeState {
@@ -20,6 +21,8 @@ export interface ChromeState {
   panelOpen: boolean;
   /** The mask over the main area, which catches its taps while the panel is open. */
   maskShown: boolean;
+  /** The page-wide "Stop Casting" overlay (`cast_overlay_container`), shown while content is cast. */
+  castOverlayShown: boolean;
 }
 
 const AT_START: Readonly<ChromeState> = Object.freeze({
@@ -29,6 +32,7 @@ const AT_START: Readonly<ChromeState> = Object.freeze({
   markedMenuItem: null,
   panelOpen: false,
   maskShown: false,
+  castOverlayShown: false,
 });
 
 export function createChromeState(): ChromeState {

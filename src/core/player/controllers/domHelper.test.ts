@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
+import { chromeState, resetChromeState } from '@/platform/chromeState';
 import type { PlayerCastSender } from '../playerInterfaces';
 import type { PlayerDisplay } from '../playerDisplay';
 import { createDisplaySwitches, type DomHelperSwitches } from './domHelper';
@@ -22,7 +23,7 @@ let switches: DomHelperSwitches;
 const log = { log: vi.fn() };
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="cast_overlay_container" class="hide-me-display-none"></div>';
+  resetChromeState();
   hash = '#/main';
   cast = undefined;
   display = freshDisplay();
@@ -37,8 +38,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const overlayShown = () =>
-  !document.getElementById('cast_overlay_container')?.classList.contains('hide-me-display-none');
+const overlayShown = () => chromeState.castOverlayShown;
 
 describe('the display switches', () => {
   it('cast mode and back to device mode return to the opening state, but for the cast glyph', () => {

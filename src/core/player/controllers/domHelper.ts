@@ -1,4 +1,5 @@
-import { pageCastSender, type PlayerCastSender } from '../playerInterfaces';
+import * as footer from '@/cast/footerOverlay';
+import { pageCastSender } from '../playerInterfaces';
 import { GLYPH_IDS, playerDisplay, type GlyphId, type PlayerDisplay } from '../playerDisplay';
 
 /**
@@ -7,7 +8,9 @@ import { GLYPH_IDS, playerDisplay, type GlyphId, type PlayerDisplay } from '../p
  * on-screen display between device and cast mode, the masks over a pre-roll
  * ad and the play/pause glyphs (through the display state the player's
  * template binds). It also keeps the page's "Stop Casting" overlay, which
- * belongs to the page rather than to any screen, in step with casting.
+ * belongs to the page rather than to any screen, in step with casting: through
+ * the page frame's state, which the overlay's one owner (`@/cast/footerOverlay`)
+ * changes.
  *
  * It exists from the moment the scripts load (the cast-button poll calls it
  * every 200 ms), so what is made then stays small: the switches. The builders
@@ -15,10 +18,7 @@ import { GLYPH_IDS, playerDisplay, type GlyphId, type PlayerDisplay } from '../p
  * loads.
  */
 
-export const FOOTER_CAST_OVERLAY_ID = 'cast_overlay_container';
 export const HIDE_CLASS = 'hide-me-display-none';
-/** What the footer rule looks for in the address's hash. */
-const PLAYER_HASH = 'player';
 
 /** What the page, the cast sender and the ad runner call: from the moment the scripts load. */
 export interface DomHelperSwitches {
@@ -63,21 +63,17 @@ export interface DomHelperDeps {
   readonly document?: Document;
   /** The hash of the page's address. */
   readonly hash?: () => string;
-  readonly castSender?: () => PlayerCastSender | undefined;
+  /** The casting flags the overlay rule reads; the page's cast sender by default. */
+  readonly castSender?: () => footer.CastingFlags | undefined;
   readonly display?: PlayerDisplay;
   readonly log?: Pick<Console, 'log'>;
 }
 
 export function createDisplaySwitches(deps: DomHelperDeps = {}): DomHelperSwitches {
-  const doc = (): Document => deps.document ?? document;
   const hash = deps.hash ?? (() => window.location.hash);
   const castSender = deps.castSender ?? pageCastSender;
   const display = deps.display ?? playerDisplay;
   const log = deps.log ?? console;
-
-  const footerOverlay = (shown: boolean): void => {
-    doc().getElementById(FOOTER_CAST_OVERLAY_ID)?.classList.toggle(HIDE_CLASS, !shown);
-  };
 
   const helper: DomHelperSwitches = {
     showmaskingDiv() {
@@ -101,18 +97,10 @@ export function createDisplaySwitches(deps: DomHelperDeps = {}): DomHelperSwitch
       helper.hideDevicePlayerElements();
     },
     showHideFooterCastButton() {
-      // The player has a "Stop Casting" button of its own.
-      if (hash().includes(PLAYER_HASH)) {
-        helper.hideFooterCastButton();
-        return;
-      }
-      const sender = castSender();
-      if (sender?.chromeCastAPIIntialized === true) {
-        footerOverlay(sender.CONTENT_CURRENTLY_CASTING === true);
-      }
+      footer.showHideFooterCastButton(castSender(), hash());
     },
-    showFooterCastButton: () => footerOverlay(true),
-    hideFooterCastButton: () => footerOverlay(false),
+    showFooterCastButton: () => footer.showFooterCastButton(),
+    hideFooterCastButton: () => footer.hideFooterCastButton(),
     hideDevicePlayerElements() {
       display.deviceControls = false;
     },
