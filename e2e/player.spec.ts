@@ -1,79 +1,76 @@
 import type { Page } from '@playwright/test';
-import { expect, test, USER_AGENTS, type CatalogueControl } from './support/index.ts';
+import { openSeriesFromFrontPage, tile } from './browsing.ts';
+import {
+  DEMO_ACCOUNT,
+  expect,
+  test,
+  USER_AGENTS,
+  type CatalogueControl,
+  type SignedIn,
+} from './support/index.ts';
 
 /*
  * The player with the sample video really playing in Chromium (6 s, H.264).
- * The series screen that hands a queue to the player is another screen's; the
- * hand-over here does in the page what it does: the episodes of a series from
- * the chosen one on become the play queue, the chosen one the current episode.
+ * Queues start as a child starts them, from a tile of the series screen,
+ * which hands the player the episodes from that tile on; a single video or a
+ * locked title is opened by its address.
  */
 
 const VIDEO = '#html5_video';
+const SERIES_TILES = '.series-content-list .grid-tile';
 
-/** Waits for the app's start-up and, for a signed-in user, chooses the first profile. */
-async function openApp(page: Page, catalogue: CatalogueControl, signedIn: boolean): Promise<void> {
-  // Pre-roll ads are another part's; these tests play the content straight away.
+/** Pre-roll ads are another part's; these tests play the content straight away. */
+async function withoutAds(catalogue: CatalogueControl): Promise<void> {
   await catalogue.setFlags({ ads: false });
-  if (signedIn) await catalogue.signInApp(page);
+}
+
+/**
+ * Sets a bookmark of the demo account's first profile through the service,
+ * as the player's saving does. The demo bookmarks lie beyond the 6-second
+ * sample video, which could not resume from them.
+ */
+async function bookmark(
+  page: Page,
+  catalogue: CatalogueControl,
+  session: SignedIn,
+  videoId: string,
+  seconds: number,
+): Promise<void> {
+  const state = await catalogue.state();
+  const profile = state.accounts.find((a) => a.id === session.userId)?.profiles[0];
+  if (!profile) throw new Error('The demo account has no profile');
+  const answer = await page.request.put(
+    `/users/${session.userId}/profiles/${profile.id}/videobookmarks/${videoId}?seconds=${String(seconds)}`,
+    { headers: { Authorization: `Bearer ${session.accessToken}` } },
+  );
+  expect(answer.ok()).toBe(true);
+}
+
+/**
+ * Starts the app signed in as the demo account, reads both messages and
+ * chooses Sam on the profile screen, which leads to the front page.
+ * `before(session)` runs once signed in, before the app starts.
+ */
+async function signInAsSam(
+  page: Page,
+  catalogue: CatalogueControl,
+  before: (session: SignedIn) => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  await withoutAds(catalogue);
+  await before(await catalogue.signInApp(page));
   await page.goto('/');
-  if (!signedIn) return;
-  await page.waitForFunction(() => window.getSrv('deviceconfig').authutils.isauth());
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        void window.getSrv('dbdata').getProfiles((profiles) => {
-          const first = profiles?.[0];
-          if (first) window.getSrv('objectfactory').setProfile(first);
-          resolve();
-        });
-      }),
-  );
+  await page.locator('#nextButton').click();
+  await expect(page.locator('.message-title')).toHaveText(DEMO_ACCOUNT.messages[1]!.title);
+  await page.locator('#nextButton').click();
+  await expect(page).toHaveURL(/#\/profiles$/);
+  await page.locator('.profile-tile', { hasText: 'Sam' }).click();
+  await expect(page).toHaveURL(/#\/main$/);
 }
 
-/** Plays a series on from one of its episodes, as the series screen does. */
-async function playSeriesFrom(page: Page, seriesId: string, episode: number): Promise<string> {
-  return page.evaluate(
-    ({ seriesId, episode }) =>
-      new Promise<string>((resolve, reject) => {
-        const store = window.getSrv('objectfactory');
-        void window
-          .getSrv('dbdata')
-          .getSeriesEpisodes(store.buildSeriesEpisodeUrl(seriesId), (list) => {
-            const chosen = list?.[episode];
-            if (!list || chosen?.type !== 'Video' || !chosen.itemId) {
-              reject(new Error('No episodes'));
-              return;
-            }
-            store.constructurllist(list.slice(episode));
-            store.setEpisode(chosen);
-            window
-              .getSrv('location')
-              .setPathAndQuery('/player', { play: 'all', media_id: chosen.itemId });
-            resolve(chosen.itemId);
-          });
-      }),
-    { seriesId, episode },
-  );
-}
-
-/** Sets a bookmark through the app, as a pause would. */
-async function bookmark(page: Page, videoId: string, seconds: number): Promise<void> {
-  await page.evaluate(
-    ({ videoId, seconds }) =>
-      new Promise<void>((resolve, reject) => {
-        const store = window.getSrv('objectfactory');
-        const dbdata = window.getSrv('dbdata');
-        void dbdata.getContent(store.buildEpisodeUrl(videoId, true), (list) => {
-          const item = list?.[0];
-          if (!item || item.type !== 'Video' || !item.bookmarkUrl) {
-            reject(new Error('No bookmark link for ' + videoId));
-            return;
-          }
-          void dbdata.bookmarkmedia(item.bookmarkUrl, seconds, () => resolve());
-        });
-      }),
-    { videoId, seconds },
-  );
+/** Opens a series by its address and waits for its grid. */
+async function openSeries(page: Page, seriesId: string): Promise<void> {
+  await page.goto(`/#/episodes?media_id=${seriesId}`);
+  await expect(page.locator(SERIES_TILES).first()).toBeVisible();
 }
 
 const playing = (page: Page) =>
@@ -91,30 +88,75 @@ const videoState = (page: Page) =>
     playedFrom: video.played.length > 0 ? video.played.start(video.played.length - 1) : -1,
   }));
 
-test.describe('the player', () => {
-  test('plays a series episode for the demo account from its bookmark, hides the header, and saves the position at a pause', async ({
-    page,
-    catalogue,
-  }) => {
-    await openApp(page, catalogue, true);
-    await bookmark(page, '20102', 3);
-    await expect(page.locator('#main_side_menu_container')).toBeVisible();
+/** Jumps to just before the end of the video, so that it ends at once. */
+const nearTheEnd = (page: Page) =>
+  page.locator(VIDEO).evaluate((video: HTMLVideoElement) => {
+    video.currentTime = video.duration - 0.3;
+  });
 
-    const id = await playSeriesFrom(page, '201', 1);
-    expect(id).toBe('20102');
-    await expect(page).toHaveURL(/#\/player\?play=all&media_id=20102$/);
-    await playing(page);
-    const started = await videoState(page);
-    expect(started.src).toContain('/media/streams/20102/800.mp4');
-    // Resumed: the stretch being played began at the bookmark.
-    expect(started.playedFrom).toBeGreaterThanOrEqual(2.9);
-    await expect(page.locator('#main_side_menu_container')).toBeHidden();
-    await expect(page.locator('#fixed-nav')).toBeHidden();
-    await expect(page.locator('#player_osd')).toBeVisible();
-    await expect(page.locator('#totalTime')).not.toBeEmpty();
+test.describe('the player', () => {
+  test.describe('on a TV', () => {
+    test.use({ userAgent: USER_AGENTS.lgWebOs });
+
+    test('plays the tile chosen on the series screen from its bookmark, then the next tile, and Back returns to the chosen tile', async ({
+      page,
+      catalogue,
+    }) => {
+      await signInAsSam(page, catalogue, (session) =>
+        bookmark(page, catalogue, session, '20102', 3),
+      );
+      await openSeriesFromFrontPage(page);
+      await expect(page.locator(SERIES_TILES)).toHaveCount(20);
+      await expect(page.locator('#main_side_menu_container')).toBeVisible();
+
+      await tile(page, 1).click();
+      await expect(page).toHaveURL(/#\/player\?play=all&media_id=20102$/);
+      await playing(page);
+      const started = await videoState(page);
+      expect(started.src).toContain('/media/streams/20102/800.mp4');
+      // Resumed: the stretch being played began at the bookmark.
+      expect(started.playedFrom).toBeGreaterThanOrEqual(2.9);
+      await expect(page.locator('#main_side_menu_container')).toBeHidden();
+      await expect(page.locator('#fixed-nav')).toBeHidden();
+      await expect(page.locator('#player_osd')).toBeVisible();
+      await expect(page.locator('#totalTime')).not.toBeEmpty();
+
+      // The episode ends: the next tile's episode plays on, in the same player.
+      const next = page.waitForRequest((request) =>
+        request.url().includes('/catalog/videos/index/20103/streams'),
+      );
+      await nearTheEnd(page);
+      expect(new URL((await next).url()).searchParams.get('quality')).toBe('all');
+      await expect
+        .poll(async () => (await videoState(page)).src)
+        .toContain('/media/streams/20103/800.mp4');
+      await playing(page);
+      await expect(page).toHaveURL(/#\/player\?play=all&media_id=20102$/);
+
+      // A key brings the display back; its back button leaves the player.
+      await page.keyboard.press('ArrowUp');
+      await page.locator('#backbtn').click();
+      await expect(page).toHaveURL(/#\/episodes\?media_id=201$/);
+      await expect(page.locator(VIDEO)).toHaveCount(0);
+      await expect(page.locator('#main_side_menu_container')).toBeVisible();
+      await expect(page.locator(':focus')).toHaveAttribute('id', '1');
+      await expect(tile(page, 1)).toBeInViewport();
+    });
+  });
+
+  test('saves the position at a pause, for the profile playing', async ({ page, catalogue }) => {
+    await signInAsSam(page, catalogue);
+    await openSeries(page, '201');
+    await tile(page, 2).click();
+    await expect(page).toHaveURL(/#\/player\?play=all&media_id=20103$/);
+    // The first second counts as the start of the video: no position is saved there.
+    await page.waitForFunction(
+      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) >= 1.5,
+      VIDEO,
+    );
 
     const saved = page.waitForRequest(
-      (request) => request.method() === 'PUT' && request.url().includes('/videobookmarks/20102'),
+      (request) => request.method() === 'PUT' && request.url().includes('/videobookmarks/20103'),
     );
     await page.locator('#playbackbtn').click();
     const paused = await videoState(page);
@@ -125,14 +167,9 @@ test.describe('the player', () => {
       .poll(async () => {
         const state = await catalogue.state();
         const sam = state.accounts[0]?.profiles[0];
-        return sam?.bookmarks['20102'];
+        return sam?.bookmarks['20103'];
       })
       .toBe(Math.floor(paused.time));
-
-    await page.locator('#backbtn').click();
-    await expect(page).not.toHaveURL(/player/);
-    await expect(page.locator('#main_side_menu_container')).toBeVisible();
-    await expect(page.locator(VIDEO)).toHaveCount(0);
   });
 
   test('hides its display after six idle seconds and shows it again on a key; after the app was paused, play/pause plays', async ({
@@ -140,7 +177,7 @@ test.describe('the player', () => {
     catalogue,
     shell,
   }) => {
-    await openApp(page, catalogue, false);
+    await withoutAds(catalogue);
     await page.goto('/#/player?play=one&media_id=1501');
     await playing(page);
     await expect(page.locator('#player_osd')).toBeVisible();
@@ -158,42 +195,20 @@ test.describe('the player', () => {
     await playing(page);
   });
 
-  test.describe('on a TV', () => {
-    test.use({ userAgent: USER_AGENTS.lgWebOs });
-
-    test('plays the next entry of the queue when a video ends', async ({ page, catalogue }) => {
-      await openApp(page, catalogue, false);
-      await playSeriesFrom(page, '203', 0);
-      await playing(page);
-      expect((await videoState(page)).src).toContain('/media/streams/20301/');
-
-      const next = page.waitForRequest((request) =>
-        request.url().includes('/catalog/videos/index/20302/streams'),
-      );
-      await page.locator(VIDEO).evaluate((video: HTMLVideoElement) => {
-        video.currentTime = video.duration - 0.3;
-      });
-      expect(new URL((await next).url()).searchParams.get('quality')).toBe('all');
-      await expect
-        .poll(async () => (await videoState(page)).src)
-        .toContain('/media/streams/20302/800.mp4');
-      await playing(page);
-      await expect(page).toHaveURL(/#\/player\?play=all&media_id=20301$/);
-    });
-  });
-
   test.describe('on a phone', () => {
     test.use({ userAgent: USER_AGENTS.androidPhone });
 
-    test('steps back when the first video of a queue ends', async ({ page, catalogue }) => {
-      await openApp(page, catalogue, false);
-      await page.goto('/#/main');
-      await playSeriesFrom(page, '203', 0);
+    test('steps back to the series when the first video of its queue ends', async ({
+      page,
+      catalogue,
+    }) => {
+      await withoutAds(catalogue);
+      await openSeries(page, '203');
+      await tile(page, 0).click();
+      await expect(page).toHaveURL(/#\/player\?play=all&media_id=20301$/);
       await playing(page);
-      await page.locator(VIDEO).evaluate((video: HTMLVideoElement) => {
-        video.currentTime = video.duration - 0.3;
-      });
-      await expect(page).toHaveURL(/#\/main$/);
+      await nearTheEnd(page);
+      await expect(page).toHaveURL(/#\/episodes\?media_id=203$/);
       const streams = (await catalogue.requests()).filter((r) => r.path.endsWith('/streams'));
       expect(streams.map((r) => r.path)).toEqual(['/catalog/videos/index/20301/streams']);
     });
@@ -203,7 +218,7 @@ test.describe('the player', () => {
     page,
     catalogue,
   }) => {
-    await openApp(page, catalogue, false);
+    await withoutAds(catalogue);
     const pitch = page.locator('#locked-content-container');
 
     await page.goto('/#/player?play=one&media_id=20212');
@@ -229,20 +244,17 @@ test.describe('the player', () => {
     expect(requests.filter((r) => r.path.endsWith('/streams'))).toEqual([]);
   });
 
-  test('steps back when the stream fails to load', async ({ page, catalogue }) => {
+  test('steps back to the series when the stream fails to load', async ({ page, catalogue }) => {
     await page.route('**/media/streams/**', (route) => route.fulfill({ status: 404 }));
-    await openApp(page, catalogue, false);
-    await page.goto('/#/main');
-    await expect(page.locator('.featured-tile')).toHaveCount(2);
-    await page.evaluate(() =>
-      window.getSrv('location').setPathAndQuery('/player', { play: 'one', media_id: '1501' }),
-    );
+    await withoutAds(catalogue);
+    await openSeries(page, '203');
+    await tile(page, 0).click();
     await expect(page.locator('#remaingTime')).toHaveText(
       'Unable to load video, navigating back ...',
     );
     await expect(page.locator('#main_side_menu_container')).toBeHidden();
-    await expect(page).toHaveURL(/#\/main$/);
+    await expect(page).toHaveURL(/#\/episodes\?media_id=203$/);
     await expect(page.locator('#main_side_menu_container')).toBeVisible();
-    await expect(page.locator('.featured-tile')).toHaveCount(2);
+    await expect(page.locator(SERIES_TILES)).toHaveCount(8);
   });
 });

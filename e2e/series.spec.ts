@@ -1,21 +1,10 @@
-import type { Page } from '@playwright/test';
-import { tile, scrollToEnd } from './browsing.ts';
+import { openSeriesFromFrontPage, scrollToEnd, tile } from './browsing.ts';
 import { expect, hitParam, test, type CatalogueControl } from './support/index.ts';
 
 /** The catalogue's requests for the episode pages of a series, oldest first. */
 async function episodePages(catalogue: CatalogueControl, seriesId: string) {
   const requests = await catalogue.requests();
   return requests.filter((r) => r.path === `/catalog/videos/series/${seriesId}/episodes`);
-}
-
-/** Opens series 201 from the front page, as a child does: the first tile of the first themed list. */
-async function openSeriesFromFrontPage(page: Page): Promise<void> {
-  // The featured pair comes after the profile is chosen, so the series is asked for with it.
-  await expect(page.locator('.featured-tile')).toHaveCount(2);
-  const frontTile = page.locator('#restOf0 .themed-tile').first();
-  await frontTile.scrollIntoViewIfNeeded();
-  await frontTile.click();
-  await expect(page).toHaveURL(/#\/episodes\?media_id=201$/);
 }
 
 test.describe('the series screen', () => {

@@ -7,6 +7,8 @@ import { DEVICES } from './journey.mjs';
 import { measureLighthouse, PRESETS } from './lighthouse.mjs';
 import { formatTable, measure } from './measure.mjs';
 import { withNodeParsers } from './node.mjs';
+import { formatPlayer, measurePlayer } from './player.mjs';
+import { formatSeries, measureSeries } from './series.mjs';
 import { firstLoadSize, kb } from './size.mjs';
 
 /**
@@ -17,7 +19,8 @@ import { firstLoadSize, kb } from './size.mjs';
  * `served` and `production` folders) and `options` (the command line's).
  * A page journey is measured with `measureJourney` (journey.mjs): rounds
  * interleaved over the builds, a fresh context each, CPU throttled, a trace
- * of the load to read times from; see frontPage.mjs for one.
+ * of the load to read times from; see frontPage.mjs for one, and series.mjs
+ * and player.mjs for an interaction timed after the load (`act`).
  */
 export const BENCHMARKS = [
   {
@@ -52,6 +55,26 @@ export const BENCHMARKS = [
         formatDrawn(builds, desktop, { ...options, cpuSlowdown }),
         formatShift(builds, { desktop, phone }),
       ];
+    },
+  },
+  {
+    name: 'series',
+    about:
+      'series screen: first row of tiles drawn, and the second page after the scroll, CPU throttled',
+    needsBuilds: true,
+    run: async ({ builds, options }) => {
+      const settings = { rounds: options.rounds, cpuSlowdown: options.cpu };
+      return [formatSeries(builds, await measureSeries(builds, settings), settings)];
+    },
+  },
+  {
+    name: 'player',
+    about:
+      "time to first frame: a series tile's click to the video's first playing event, CPU throttled",
+    needsBuilds: true,
+    run: async ({ builds, options }) => {
+      const settings = { rounds: options.rounds, cpuSlowdown: options.cpu };
+      return [formatPlayer(builds, await measurePlayer(builds, settings), settings)];
     },
   },
   {

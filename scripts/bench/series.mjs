@@ -1,20 +1,16 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build, preview } from 'vite';
-import { launchChromium } from './browser.mjs';
-import { median } from './measure.mjs';
+import { table } from './format.mjs';
+import { DEVICES, measureJourney } from './journey.mjs';
+import { comparison, notMeasured, timeCells } from './journeyReport.mjs';
+import { watchNetwork } from './network.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const OUT_DIR = 'dist-e2e';
 const SERIES_ID = '201';
+export const SERIES_PATH = `#/episodes?media_id=${SERIES_ID}`;
 /** At 1280 px the grid lays out four tiles a row. */
-const VIEWPORT = { width: 1280, height: 720 };
 const FIRST_ROW = [0, 1, 2, 3];
-/** The guest's pages hold ten episodes: the second page is tiles 10 to 19. */
+/** A guest's pages hold ten episodes: the second page is tiles 10 to 19. */
 const SECOND_PAGE = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19];
-/** How long to leave the page alone after an answer before reading what it recorded. */
-const SETTLE_MS = 1000;
-const READ_ATTEMPTS = 10;
+/** The tile titles carry `elementtiming="episode-tile"`: the browser records when each was first drawn. */
+const TIMED_TITLE = '.series-content-list .grid-tile [elementtiming="episode-tile"]';
 
 const isEpisodesPage = (start) => (response) => {
   const url = new URL(response.url());
@@ -23,116 +19,109 @@ const isEpisodesPage = (start) => (response) => {
 };
 
 /**
- * The paint times the page recorded for the episode tiles' titles (they carry
- * `elementtiming`), by tile position: read once the page has been left alone,
- * from the browser's buffered entries, so nothing of ours runs while it works.
+ * The first paint of each title of the tiles at `positions`, on the page's
+ * clock (ms from the navigation), or null while one has none yet. Reads the
+ * browser's buffered element timing entries after the fact: nothing observes
+ * the page while it works. Runs in the page.
  */
-function readTilePaints(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const observer = new PerformanceObserver((list) => {
-          observer.disconnect();
-          const paints = {};
-          for (const entry of list.getEntries()) {
-            const tile = entry.element?.closest('.grid-tile');
-            if (entry.identifier === 'episode-tile' && tile) paints[tile.id] = entry.renderTime;
-          }
-          resolve(paints);
-        });
-        observer.observe({ type: 'element', buffered: true });
-        // No entry at all yet: nothing buffered, so the observer is never called.
-        setTimeout(() => resolve({}), 500);
-      }),
-  );
+function paintTimes(positions) {
+  const observer = new PerformanceObserver(() => {});
+  observer.observe({ type: 'element', buffered: true });
+  const entries = observer.takeRecords();
+  observer.disconnect();
+  const paints = new Map();
+  for (const entry of entries) {
+    const tile = entry.element?.closest('.grid-tile');
+    if (entry.identifier === 'episode-tile' && tile) paints.set(tile.id, entry.renderTime);
+  }
+  const times = positions.map((position) => paints.get(String(position)) ?? 0);
+  return times.every((time) => time > 0) ? times : null;
 }
 
-/** The latest paint of the tiles at `positions`, once all of them have been painted. */
-async function paintedBy(page, positions) {
-  for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
-    await sleep(SETTLE_MS);
-    const paints = await readTilePaints(page);
-    const times = positions.map((position) => paints[String(position)]);
-    if (times.every((time) => typeof time === 'number' && time > 0)) return Math.max(...times);
-  }
-  throw new Error(`tiles ${positions.join(', ')} were never drawn`);
+/** When the last of the tiles at `positions` was first drawn, on the page's clock. */
+const drawnBy = async (page, positions) =>
+  Math.max(...(await page.evaluate(paintTimes, positions)));
+
+const waitPainted = (page, positions) =>
+  page.waitForFunction(paintTimes, positions, { polling: 250, timeout: 60_000 });
+
+/**
+ * Scrolls to the end of the first page, as a finger or the mouse wheel does,
+ * and waits for the second page to be answered and the network to be quiet;
+ * returns when the scroll began, on the page's clock.
+ */
+async function scrollToSecondPage(page, cdp) {
+  const network = await watchNetwork(cdp);
+  const answered = page.waitForResponse(isEpisodesPage(10), { timeout: 60_000 });
+  const scrolledAt = await page.evaluate(() => {
+    const at = performance.now();
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    return at;
+  });
+  await answered;
+  await network.idle();
+  await waitPainted(page, SECOND_PAGE);
+  return scrolledAt;
 }
 
 /**
- * The series screen of series 201 (30 episodes, ten a page for a guest)
- * against the local catalogue service (already warm), with the CPU throttled
- * `cpuSlowdown` times, in a fresh browser context each round:
- * - from opening `#/episodes?media_id=201` (page cold) to the first row of
- *   tiles drawn;
- * - from the scroll to the end of the first page to the second page's tiles
- *   drawn.
- * Returns the milliseconds of each round.
+ * The series screen of series 201 (30 episodes, ten a page for a guest) on
+ * the desktop size, CPU throttled, in a fresh context each round:
+ * - from opening `#/episodes?media_id=201` (page cold, service warm) to the
+ *   first row of tiles drawn (the last of its four titles' first paints);
+ * - from the scroll to the end of the first page to the second page's ten
+ *   tiles drawn.
+ * The paint times are the browser's element timing entries of the tile
+ * titles, read once the page has settled. A build whose series screen has no
+ * such titles (an older one) is left out.
+ * Returns, per build label, [{ firstRow, secondPage }] in milliseconds.
  */
-export async function measureSeries({ rounds = 7, cpuSlowdown = 4 } = {}) {
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: OUT_DIR } });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    logLevel: 'error',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const base = server.resolvedUrls.local[0];
-  const browser = await launchChromium();
-  try {
-    const firstRow = [];
-    const secondPage = [];
-    // Round 0 only warms the service.
-    for (let round = 0; round <= rounds; round += 1) {
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-      const firstPage = page.waitForResponse(isEpisodesPage(0), { timeout: 60_000 });
-      await page.goto(new URL(`/#/episodes?media_id=${SERIES_ID}`, base).href);
-      await firstPage;
-      // Paint times count from the start of the navigation.
-      const rowDrawn = await paintedBy(page, FIRST_ROW);
-
-      const nextPage = page.waitForResponse(isEpisodesPage(10), { timeout: 60_000 });
-      const scrolledAt = await page.evaluate(() => {
-        const at = performance.now();
-        window.scrollTo(0, document.documentElement.scrollHeight);
-        return at;
-      });
-      await nextPage;
-      const pageDrawn = await paintedBy(page, SECOND_PAGE);
-
-      if (round > 0) {
-        firstRow.push(rowDrawn);
-        secondPage.push(pageDrawn - scrolledAt);
-      }
-      await context.close();
-    }
-    return { firstRow, secondPage, cpuSlowdown };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+export function measureSeries(builds, { rounds, cpuSlowdown }) {
+  return measureJourney(
+    builds,
+    {
+      path: SERIES_PATH,
+      device: DEVICES.desktop,
+      cpuSlowdown,
+      available: (page) =>
+        page.waitForSelector(TIMED_TITLE, { state: 'attached', timeout: 15_000 }).then(
+          () => true,
+          () => false,
+        ),
+      settled: (page) => waitPainted(page, FIRST_ROW),
+      act: scrollToSecondPage,
+      measure: async ({ page, acted }) => ({
+        firstRow: await drawnBy(page, FIRST_ROW),
+        secondPage: (await drawnBy(page, SECOND_PAGE)) - acted,
+      }),
+    },
+    { rounds },
+  );
 }
 
-function row(label, times) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return `| ${label} | ${median(times).toFixed(0)} | ${sorted[0].toFixed(0)} | ${sorted.at(-1).toFixed(0)} |`;
-}
-
-export function formatSeries({ firstRow, secondPage, cpuSlowdown }) {
+/** The table of the series screen's medians, and the builds left out. */
+export function formatSeries(builds, results, { cpuSlowdown, rounds }) {
+  const rows = builds
+    .filter((build) => results.has(build.label))
+    .flatMap((build) => {
+      const runs = results.get(build.label);
+      return [
+        ['first row of tiles drawn', runs.map((r) => r.firstRow)],
+        ['second page drawn after the scroll', runs.map((r) => r.secondPage)],
+      ].map(([what, times]) => [
+        builds.length > 1 ? `${build.label}: ${what}` : what,
+        ...timeCells(times),
+      ]);
+    });
   return [
-    `Series screen in Chromium, CPU throttled ${cpuSlowdown}x, ${firstRow.length} rounds`,
-    '| measure | median ms | fastest ms | slowest ms |',
-    '|:--------|----------:|-----------:|-----------:|',
-    row(`open #/episodes?media_id=${SERIES_ID} to the first row of tiles drawn`, firstRow),
-    row('scroll to the end to the second page drawn', secondPage),
+    table(
+      `Series screen ${SERIES_PATH} as a guest, ${DEVICES.desktop.label}, CPU throttled ` +
+        `${cpuSlowdown}x, production build, ${rounds} rounds a build: from opening the address ` +
+        `to the first row of tiles drawn, and from the scroll to the end to the second page drawn (ms)`,
+      [builds.length > 1 ? 'build: measure' : 'measure', 'median', 'fastest', 'slowest'],
+      rows,
+    ),
+    ...notMeasured(builds, results, 'its series screen shows no timed episode tiles'),
+    ...comparison(builds, results, (r) => r.firstRow, 'First row'),
   ].join('\n');
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const rounds = Number(process.env.BENCH_PAGE_ROUNDS ?? 7);
-  console.log(formatSeries(await measureSeries({ rounds, cpuSlowdown: 4 })));
 }

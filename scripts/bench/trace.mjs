@@ -23,8 +23,9 @@ export const TRACE_CATEGORIES = [
 /**
  * Starts recording a trace on a CDP session; `stop()` resolves with its events.
  * @param {import('@playwright/test').CDPSession} cdp
+ * @param {readonly string[]} [moreCategories] recorded beside `TRACE_CATEGORIES`
  */
-export async function startTrace(cdp) {
+export async function startTrace(cdp, moreCategories = []) {
   /** @type {TraceEvent[]} */
   const events = [];
   const onData = (/** @type {{ value: object[] }} */ { value }) => {
@@ -33,7 +34,7 @@ export async function startTrace(cdp) {
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    traceConfig: { includedCategories: [...TRACE_CATEGORIES, ...moreCategories] },
   });
   return {
     async stop() {
