@@ -10,8 +10,8 @@ import { prepareBuilds } from './bench/prepare.mjs';
 
 const USAGE = `Usage: npm run bench -- [${BENCHMARKS.map((b) => b.name).join('|')} ...] [options]
   --compare REF|DIR     also measure a git ref (built here) or a folder built with --mode e2e
-  --rounds N            page journey rounds a build (front page desktop, series, player) a build on the desktop size (default 9)
-  --phone-rounds N      page journey rounds a build (front page desktop, series, player) a build on the phone size (default 5)
+  --rounds N            page journey rounds a build, desktop size (front page, series, player; default 9)
+  --phone-rounds N      front page rounds a build on the phone size (default 5)
   --lighthouse-runs N   Lighthouse runs a preset and build (default 3)
   --parser-rounds N     parser rounds (default 15)
   --cpu N               CPU slowdown of the throttled benchmarks (default 4)`;
