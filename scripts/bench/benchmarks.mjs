@@ -70,11 +70,15 @@ export const BENCHMARKS = [
   {
     name: 'player',
     about:
-      "time to first frame: a series tile's click to the video's first playing event, CPU throttled",
+      "time to first frame: a series tile's click to the content's first playing event, with no ad, a failing ad and an ad played first, CPU throttled",
     needsBuilds: true,
     run: async ({ builds, options }) => {
-      const settings = { rounds: options.rounds, cpuSlowdown: options.cpu };
-      return [formatPlayer(builds, await measurePlayer(builds, settings), settings)];
+      const tables = [];
+      for (const ad of ['none', 'fail', 'play']) {
+        const settings = { rounds: options.rounds, cpuSlowdown: options.cpu, ad };
+        tables.push(formatPlayer(builds, await measurePlayer(builds, settings), settings));
+      }
+      return tables;
     },
   },
   {

@@ -7,21 +7,29 @@
 export const EVENT_CATEGORY = 'devtools.timeline';
 
 /**
- * Microseconds on the trace clock from the first dispatch of a `click` to the
- * first dispatch of `playing` after it: the browser's own record of the
- * tile's click and of the video's first `playing` event.
+ * Microseconds on the trace clock from the first dispatch of a `click` (the
+ * tile's) to the content's first `playing` when a pre-roll ad may come first,
+ * less the time the ad itself played: the ad's video fires `playing` and then
+ * `ended`, and the content's `playing` is the last one of the trace (the trace
+ * stops once the content plays). Without an ad (or with one that failed),
+ * that is the one `playing` after the click.
  * @param {readonly import('./trace.mjs').TraceEvent[]} events
  */
-export function clickToPlaying(events) {
-  const dispatches = (/** @type {string} */ type) =>
+export function clickToContentPlaying(events) {
+  const after = (/** @type {string} */ type, /** @type {number} */ from) =>
     events
-      .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type)
+      .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type && e.ts >= from)
       .sort((a, b) => a.ts - b.ts);
-  const click = dispatches('click')[0];
+  const click = after('click', -Infinity)[0];
   if (!click) throw new Error('The trace has no click');
-  const playing = dispatches('playing').find((e) => e.ts >= click.ts);
-  if (!playing) throw new Error('The trace has no playing event after the click');
-  return playing.ts - click.ts;
+  const playing = after('playing', click.ts);
+  const content = playing.at(-1);
+  if (!content) throw new Error('The trace has no playing event after the click');
+  const ad = playing.length > 1 ? playing[0] : undefined;
+  const adEnded = ad ? after('ended', ad.ts).find((e) => e.ts <= content.ts) : undefined;
+  if (ad && !adEnded) throw new Error('Two videos played, but the first did not end');
+  const adLength = ad && adEnded ? adEnded.ts - ad.ts : 0;
+  return content.ts - click.ts - adLength;
 }
 
 /**

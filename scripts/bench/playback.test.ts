@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickToPlaying, pipelinePlaying } from './playback.mjs';
+import { clickToContentPlaying, pipelinePlaying } from './playback.mjs';
 
 const dispatch = (type: string, ts: number) => ({
   name: 'EventDispatch',
@@ -8,26 +8,43 @@ const dispatch = (type: string, ts: number) => ({
   args: { data: { type } },
 });
 
-describe('clickToPlaying', () => {
-  it('times the first playing event after the first click, whatever order the events come in', () => {
+describe('clickToContentPlaying', () => {
+  it("takes the ad's own playing time off the wait for the content", () => {
     const events = [
-      dispatch('playing', 9_000_000),
-      dispatch('playing', 5_400_000),
-      dispatch('click', 5_000_000),
-      dispatch('play', 5_100_000),
-      // A playing event before the click (another element) does not count.
-      dispatch('playing', 4_000_000),
-      dispatch('click', 8_000_000),
-      { name: 'FunctionCall', ph: 'X', ts: 5_200_000 },
+      dispatch('click', 1_000_000),
+      dispatch('playing', 1_500_000),
+      dispatch('ended', 7_500_000),
+      dispatch('playing', 7_900_000),
     ];
-    expect(clickToPlaying(events)).toBe(400_000);
+    // 6.9 s from the click to the content, of which the ad played 6 s.
+    expect(clickToContentPlaying(events)).toBe(900_000);
+  });
+
+  it('is the time to the one playing event when no ad played, a playing before the click aside', () => {
+    const events = [
+      dispatch('playing', 1_700_000),
+      dispatch('click', 1_000_000),
+      // Another element's playing, before the click, does not count.
+      dispatch('playing', 400_000),
+      { name: 'FunctionCall', ph: 'X', ts: 1_200_000 },
+    ];
+    expect(clickToContentPlaying(events)).toBe(700_000);
   });
 
   it.each([
     ['no click', [dispatch('playing', 10)], /no click/],
     ['no playing after the click', [dispatch('playing', 10), dispatch('click', 20)], /no playing/],
   ])('refuses a trace with %s', (_name, events, message) => {
-    expect(() => clickToPlaying(events)).toThrow(message);
+    expect(() => clickToContentPlaying(events)).toThrow(message);
+  });
+
+  it('refuses two videos playing when the first never ended', () => {
+    const events = [
+      dispatch('click', 1_000_000),
+      dispatch('playing', 1_500_000),
+      dispatch('playing', 2_500_000),
+    ];
+    expect(() => clickToContentPlaying(events)).toThrow(/did not end/);
   });
 });
 
