@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, type DemoAccountSeed } from '../../sample-catalogue/data/accounts.ts';
+import type { AdTagMode } from '../../sample-catalogue/state/sandbox.ts';
 import { SANDBOX_COOKIE } from '../../sample-catalogue/state/store.ts';
 import { API_KEY, CLIENT_VERSION, GUEST_TOKEN } from './env.ts';
 import { textOf } from './xml.ts';
@@ -41,6 +42,8 @@ export interface CatalogueFlags {
   tokenLifetimeS: number;
   /** The pitch's rich text carries a script. */
   pitchScript: boolean;
+  /** What the pre-roll ad tag answers (sample-catalogue/README.md). */
+  adTag: AdTagMode;
 }
 
 export interface CatalogueState {

@@ -177,6 +177,22 @@ describe('the ad or the content', () => {
     expect(rig.screen.osdShown).toBe(false);
   });
 
+  it('holds the controls from the hand-over, before the ad has even loaded', async () => {
+    const adRunner = { init: vi.fn(), ClearIntervalTimer: vi.fn() };
+    const rig = playerRig({ query: { play: 'one' }, adRunner });
+    handOver(rig.store, [video('1')]);
+    const shown = await startPlaying(rig, '/ads/vast.xml?video=1');
+    expect(rig.disableControls.get()).toBe(true);
+    shown.setDuration(20);
+    for (const key of [rig.keycode.PLAY, rig.keycode.FWD, rig.keycode.UP, rig.keycode.STOP]) {
+      rig.press(key);
+    }
+    expect(shown.play).not.toHaveBeenCalled();
+    expect(shown.currentTime).toBe(0);
+    expect(rig.screen.osdShown).toBe(false);
+    expect(rig.location.back).not.toHaveBeenCalled();
+  });
+
   it('plays the content without the display when the ad runner cannot set up', async () => {
     const adRunner = {
       init: vi.fn(() => {
@@ -190,6 +206,7 @@ describe('the ad or the content', () => {
     expect(shown.paused).toBe(false);
     expect(rig.screen.osdShown).toBe(false);
     expect(rig.info()?.classList.contains('hide-me-display-none')).toBe(true);
+    expect(rig.disableControls.get()).toBe(false);
   });
 
   it.each([

@@ -92,6 +92,9 @@ export function createPlayerStreams(rt: PlayerRuntime, osd: PlayerOsd): PlayerSt
     const adTag = adTagOfStream();
     const runner = adTag ? deps.adRunner() : undefined;
     if (adTag && runner) {
+      // The runner holds the video until it starts the content, also while the
+      // ad is still being fetched: the remote must not play, seek or leave it.
+      deps.disableControls.set(true);
       try {
         runner.init(adTag, video, domHelper.get_play_pause_button());
         return;
