@@ -10,7 +10,8 @@ test.describe('the front page', () => {
     await expect(page.locator('.featured-title').first()).not.toBeEmpty();
     await expect(page.locator('.banner-signup')).toBeVisible();
     await expect(page.locator('#topCarousel .top-tile').first()).toBeVisible();
-    await expect(page.locator('#topCarousel.swiper-initialized')).toHaveCount(1);
+    // Tiles are links and nothing more: no widget role on them.
+    await expect(page.locator('.carousel-tile[role]')).toHaveCount(0);
 
     // Five themed lists, the second of them empty: four carousels, the empty
     // one's position skipped in the names.
@@ -53,16 +54,45 @@ test.describe('the front page', () => {
     await page.goBack();
     const track = page.locator('#' + name);
     await expect(track).toBeAttached();
+    // Moved three tiles forward: the fourth tile stands at the row's start.
     await expect
       .poll(() =>
-        track.evaluate(
-          (el) => (el as HTMLElement & { swiper?: { activeIndex: number } }).swiper?.activeIndex,
-        ),
+        track.evaluate((el) => {
+          const row = el.firstElementChild as HTMLElement;
+          const tiles = Array.from(row.children) as HTMLElement[];
+          return row.scrollLeft - (tiles[3]!.offsetLeft - tiles[0]!.offsetLeft);
+        }),
       )
-      .toBe(3);
+      .toBe(0);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
     await expect(track).toBeInViewport();
   });
+
+  for (const { width, top, themed } of [
+    { width: 412, top: 4, themed: 2 },
+    { width: 700, top: 5, themed: 3 },
+    { width: 1280, top: 9, themed: 5 },
+  ]) {
+    test(`shows ${top} top tiles and ${themed} themed tiles in a row ${width} px wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto('/#/main');
+      await expect(page.locator('#topCarousel .top-tile').nth(top)).toBeAttached();
+      await expect(page.locator('#restOf0 .themed-tile').nth(themed)).toBeAttached();
+      /** How many tiles of the carousel lie wholly inside it. */
+      const inView = (id: string) =>
+        page.locator('#' + id).evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return Array.from(el.querySelectorAll('.carousel-tile')).filter((tile) => {
+            const r = tile.getBoundingClientRect();
+            return r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+          }).length;
+        });
+      expect(await inView('topCarousel')).toBe(top);
+      expect(await inView('restOf0')).toBe(themed);
+    });
+  }
 
   test('lets the remote walk along a carousel, sliding it with the focus', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
@@ -78,6 +108,42 @@ test.describe('the front page', () => {
       8,
     );
     await expect(focused).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ viewport: { width: 412, height: 839 }, hasTouch: true, isMobile: true });
+
+    test('swipes a carousel along, coming to rest on a tile', async ({ page }) => {
+      await page.goto('/#/main');
+      const row = page.locator('#topCarousel > .carousel-track');
+      await expect(row.locator('.top-tile').nth(8)).toBeAttached();
+      const box = await row.boundingBox();
+      if (!box) throw new Error('the top carousel is not laid out');
+      // A finger drawn from right to left across the row.
+      const cdp = await page.context().newCDPSession(page);
+      const y = Math.round(box.y + box.height / 2);
+      const from = Math.round(box.x + box.width * 0.8);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      await touch('touchStart', from);
+      for (let step = 1; step <= 10; step += 1) await touch('touchMove', from - step * 25);
+      await touch('touchEnd', from - 250);
+      // Moved on, and snapped: some tile stands exactly at the row's start.
+      await expect
+        .poll(() =>
+          row.evaluate((el) => {
+            const tiles = Array.from(el.children) as HTMLElement[];
+            const offsets = tiles.map((tile) => tile.offsetLeft - tiles[0]!.offsetLeft);
+            const end = el.scrollWidth - el.clientWidth;
+            const resting = offsets.some((o) => Math.abs(o - el.scrollLeft) < 1);
+            return el.scrollLeft > 0 && (resting || Math.abs(end - el.scrollLeft) < 1);
+          }),
+        )
+        .toBe(true);
+    });
   });
 
   test('opens a featured tile on its screen', async ({ page }) => {

@@ -66,7 +66,7 @@ test.describe('content security policy', () => {
 
     await page.evaluate(() => window.getSrv('location').setPath('/main'));
     await expect(page.locator('.featured-tile')).toHaveCount(2);
-    await expect(page.locator('#topCarousel.swiper-initialized')).toHaveCount(1);
+    await expect(page.locator('#topCarousel .top-tile').first()).toBeVisible();
     await expect(page.locator('.themed-carousel')).toHaveCount(4);
     await expect(page.locator('.themed-loader')).toHaveCount(0);
     await page.locator('#main_side_menu_button').click();

@@ -8,7 +8,7 @@ import { drawnAfter, firstPaints } from './trace.mjs';
  * when the markup changes.
  */
 const TARGETS = [
-  { name: 'featured pair', selector: '.featured-row .featured-picture', count: 2 },
+  { name: 'featured pair', selector: '.featured-row img.featured-picture', count: 2 },
   { name: 'first themed tile', selector: '.themed-carousel .themed-tile img', count: 1 },
 ];
 

@@ -33,10 +33,41 @@ describe('the front page', () => {
     expect(tiles).toHaveLength(2);
     expect(tiles.map((tile) => tile.get('.featured-title').text())).toEqual(['Full a', 'Full b']);
     expect(tiles[0]?.get('img').attributes('src')).toBe('/img/a-15.jpg');
+    // The pair is the largest picture of a wide first screen: never lazy, asked for first.
+    expect(tiles[0]?.get('img').attributes('loading')).toBe('eager');
+    expect(tiles[0]?.get('img').attributes('fetchpriority')).toBe('high');
     // A missing hero picture shows the 1280 placeholder.
     expect(tiles[1]?.get('img').attributes('src')).toBe(settings.ph1280);
     await tiles[1]?.trigger('click');
     expect(fakes.handleClick).toHaveBeenCalledWith(frontPage[1]);
+    wrapper.unmount();
+  });
+
+  it('holds the featured row\u2019s room until the pair is known, without tiles', async () => {
+    // A profile request that never answers keeps the pair unknown.
+    const fakes = frontPageRegistry({}, { signedIn: true });
+    const wrapper = open(fakes.registry);
+    await settle();
+    const row = wrapper.get('.featured-row');
+    expect(row.attributes('aria-hidden')).toBe('true');
+    expect(row.findAll('.featured-slot')).toHaveLength(2);
+    expect(row.find('button').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['narrow', 640, 'medshow'],
+    ['wide', 1280, 'medhide'],
+  ])('loads only the banner picture that shows on a %s screen, first', async (_, width, shown) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    const wrapper = open(frontPageRegistry({}).registry);
+    await settle();
+    for (const img of wrapper.findAll('.banner img')) {
+      const shows = img.classes().includes(shown);
+      expect([img.attributes('loading'), img.attributes('fetchpriority')]).toEqual(
+        shows ? ['eager', 'high'] : ['lazy', 'auto'],
+      );
+    }
     wrapper.unmount();
   });
 

@@ -39,10 +39,9 @@ describe('the top carousel', () => {
       settings.ph200,
     ]);
     expect(pictures.map((img) => img.attributes('title'))).toEqual(['Full a', 'Full b', 'Full c']);
-    expect(pictures.every((img) => img.attributes('loading') === 'lazy')).toBe(true);
     expect(wrapper.text()).not.toContain('Recently Watched');
-    // The widget runs on the carousel element once its last tile is drawn.
-    expect(getCarousel(wrapper.get('#topCarousel').element)?.slides).toHaveLength(3);
+    // The carousel runs on the carousel element once its last tile is drawn.
+    expect(getCarousel(wrapper.get('#topCarousel').element)).not.toBeNull();
     wrapper.unmount();
   });
 
@@ -90,11 +89,35 @@ describe('the top carousel', () => {
     wrapper.unmount();
   });
 
-  it('shows no tile while the list is not known', async () => {
+  it('shows no tile while the list is not known, but holds the row\u2019s room', async () => {
     const wrapper = open(frontPageRegistry({}).registry);
     await settle();
     expect(wrapper.find('#topCarousel').exists()).toBe(true);
     expect(wrapper.findAll('.carousel-tile')).toHaveLength(0);
+    expect(wrapper.findAll('#topCarousel .carousel-slot')).toHaveLength(1);
     wrapper.unmount();
   });
+
+  it.each([
+    [412, 4],
+    [1024, 7],
+    [1280, 9],
+  ])(
+    'lays out a window %i px wide with %i tiles, whose pictures load at once',
+    async (width, items) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+      const fakes = frontPageRegistry({ carousel: listOf('c', 12) });
+      const wrapper = open(fakes.registry);
+      await settle();
+      const carousel = wrapper.get('#topCarousel').element as HTMLElement;
+      expect(carousel.style.getPropertyValue('--carousel-items')).toBe(String(items));
+      const loading = wrapper.findAll('.carousel-tile img').map((img) => img.attributes('loading'));
+      expect(loading).toEqual([
+        ...Array<string>(items).fill('eager'),
+        ...Array<string>(12 - items).fill('lazy'),
+      ]);
+      expect(wrapper.find('.carousel-slot').exists()).toBe(false);
+      wrapper.unmount();
+    },
+  );
 });
