@@ -4,7 +4,7 @@
 // statically. Lazily loaded screens are counted only in the total.
 import { firstLoadSize, kb } from './bench/size.mjs';
 
-const BUDGET_BYTES = 66 * 1024;
+const BUDGET_BYTES = 65 * 1024;
 const distDir = process.argv[2] ?? 'dist';
 
 const size = firstLoadSize(distDir);

@@ -1,7 +1,6 @@
 import './css/styles/app.css';
 // The catalogue client comes first: it is page-wide before the app starts.
 import '@/api';
-import { publishCastSender } from '@/cast';
 import { settings } from '@/config/settings';
 import { installBackNavigationTrap } from '@/config/backTrap';
 import { startApplication, type RunningApplication } from '@/config/bootstrap';
@@ -15,7 +14,6 @@ import { attachTouchClick } from '@/platform/touchClick';
 publishPlayerPageWide();
 const myApp = publishPageHelpers();
 publishPanelHelper();
-publishCastSender();
 let running: RunningApplication | undefined;
 
 function whenDocumentReady(run: () => void): void {
@@ -33,6 +31,10 @@ function whenWindowLoaded(run: () => void): void {
 
 whenDocumentReady(() => {
   running = startApplication(document.body, myApp);
+  // The cast sender is not part of the first page load; it is fetched beside the first screen.
+  import('@/cast')
+    .then(({ publishCastSender }) => publishCastSender())
+    .catch((error: unknown) => console.error('The cast sender could not be loaded', error));
 });
 
 whenWindowLoaded(() => {

@@ -4,7 +4,7 @@ import { byId, openChromePage } from '@/config/menu/chromePage.testing';
 import { CAST_BUTTON_POLL_MS, createMyApp } from '@/config/pageHelpers';
 import { createDisplaySwitches } from '@/core/player/controllers/domHelper';
 import { chromeState, createChromeState, resetChromeState } from '@/platform/chromeState';
-import { OVRIN_CAST } from '.';
+import { OVRIN_CAST, publishCastSender } from '.';
 import { showHideFooterCastButton, type CastingFlags } from './footerOverlay';
 
 afterEach(() => {
@@ -66,6 +66,7 @@ describe('the "Stop Casting" overlay', () => {
   });
 
   it("is the page's element, hidden until casting, whose button stops the cast", async () => {
+    publishCastSender();
     const stop = vi.spyOn(OVRIN_CAST, 'stop').mockImplementation(() => undefined);
     const page = await openChromePage('/main');
     try {

@@ -43,3 +43,13 @@ export function publishCastSender(): void {
   publishPageWide('log', log);
   publishPageWide('CastedVideo', CastedVideo);
 }
+
+/**
+ * The cast sender, page-wide. Its code is loaded after the first page (the
+ * splash needs none of it): by the page at start-up and by the front page,
+ * whichever asks first; the module is made once.
+ */
+export function startCastSender(): CastSender {
+  publishCastSender();
+  return OVRIN_CAST;
+}

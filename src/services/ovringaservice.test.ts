@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  afterNextFrame,
   buildHitQuery,
   cacheBuster,
   createOvrinGaService,
@@ -50,6 +51,8 @@ function setup(
     http: { get },
     origin: ORIGIN,
     random: options.random ?? (() => 0.123456789),
+    // At once: when the queue is flushed is tested on its own below.
+    schedule: (flush) => flush(),
   });
   /** The URL of the only hit sent. */
   const sentUrl = (): string => {
@@ -281,6 +284,7 @@ describe('failures never reach the caller', () => {
         deviceconfig: fakeDevice(),
         http: h.http,
         origin: ORIGIN,
+        schedule: (run) => run(),
       });
       service.sendupview('/main');
       service.sendupevent('/main', 'account', 'signout');
@@ -300,13 +304,59 @@ describe('failures never reach the caller', () => {
 });
 
 describe('registry factory', () => {
-  it('sends through the registered HTTP client to the configured collector', () => {
+  it('sends through the registered HTTP client to the configured collector', async () => {
     const get = vi.fn((url: string) => Promise.resolve(okResponse(url)));
     const registry = new Registry();
     registry.provide('deviceconfig', fakeDevice() as never);
     registry.provide('http', { get } as unknown as HttpClient);
     registry.register('ovringaservice', ovringaserviceFactory);
     registry.get('ovringaservice').sendupview('/main');
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
     expect(get.mock.calls[0]?.[0]).toMatch(/\/collect\?v=1&z=\d+&cid=/);
+  });
+});
+
+describe('when hits leave', () => {
+  it('sends nothing until the scheduled moment, then every hit in the order asked for', () => {
+    const get = vi.fn((url: string) => Promise.resolve(okResponse(url)));
+    const viewport = vi.fn(() => '1280x720');
+    const flushes: Array<() => void> = [];
+    const service = createOvrinGaService({
+      deviceconfig: fakeDevice({ GET_VP_Size_As_A_String: viewport }),
+      http: { get },
+      origin: ORIGIN,
+      schedule: (flush) => flushes.push(flush),
+    });
+    service.sendupview('/main');
+    service.sendupevent(null, 'account', 'signout');
+    service.sendupview('/favs');
+    // The viewport is not measured while the screen is still being drawn.
+    expect(get).not.toHaveBeenCalled();
+    expect(viewport).not.toHaveBeenCalled();
+    expect(flushes).toHaveLength(1);
+
+    flushes[0]?.();
+    const sent = get.mock.calls.map(([url]) => new URL(url).searchParams);
+    expect(sent.map((hit) => hit.get('dp') ?? hit.get('ea'))).toEqual(['main', 'signout', 'favs']);
+    expect(viewport).toHaveBeenCalledTimes(2);
+
+    service.sendupevent(null, 'account', 'signin_manual_success');
+    expect(flushes).toHaveLength(2);
+  });
+
+  it('by default waits for the next frame to be drawn', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const flush = vi.fn();
+    afterNextFrame(flush);
+    vi.runAllTimers();
+    expect(flush).not.toHaveBeenCalled();
+    frames[0]?.(0);
+    vi.runAllTimers();
+    expect(flush).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });

@@ -61,6 +61,22 @@ export interface OvrinGaServiceDeps {
   readonly origin?: string;
   /** A uniform fraction in [0, 1); defaults to `Math.random`. */
   readonly random?: () => number;
+  /** Runs the queued hits later; defaults to once the next frame has been drawn. */
+  readonly schedule?: (flush: () => void) => void;
+}
+
+/**
+ * After the next frame: a screen view reads the viewport's size, which forces
+ * the browser to lay out a page the screen has just changed. Measured once
+ * the frame is drawn, the size costs nothing, and the screen's own requests
+ * leave first.
+ */
+export function afterNextFrame(flush: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(flush, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(flush, 0));
 }
 
 export const COLLECT_PATH = '/collect';
@@ -110,6 +126,16 @@ function getFriendlyName(view: string): string {
 export function createOvrinGaService(deps: OvrinGaServiceDeps): OvrinGaService {
   const { deviceconfig, http } = deps;
   const random = deps.random ?? Math.random;
+  const schedule = deps.schedule ?? afterNextFrame;
+  // Hits wait for the next frame, in the order they were asked for.
+  const queued: Array<() => void> = [];
+  const enqueue = (hit: () => void): void => {
+    queued.push(hit);
+    if (queued.length > 1) return;
+    schedule(() => {
+      for (const next of queued.splice(0)) next();
+    });
+  };
   const collectUrl = (deps.origin ?? settings.analyticsOrigin).replace(/\/+$/, '') + COLLECT_PATH;
 
   /**
@@ -124,6 +150,41 @@ export function createOvrinGaService(deps: OvrinGaServiceDeps): OvrinGaService {
     );
   };
 
+  function sendView(name: string): void {
+    const query = buildHitQuery([
+      ['z', String(cacheBuster(random))],
+      ['cid', deviceconfig.getClientId()],
+      ['tid', deviceconfig.getUnivAnalyticsId()],
+      ['dp', name],
+      ['dt', name],
+      ['cd', name],
+      ['an', deviceconfig.getAppName()],
+      ['av', deviceconfig.getClientVersion()],
+      ['vp', deviceconfig.GET_VP_Size_As_A_String()],
+      ['t', 'screenview'],
+    ]);
+    send(query, null, 'GA call failed ...');
+  }
+
+  function sendEvent(category: string, eventaction: string, eventlabel?: string | null): void {
+    const params: Array<readonly [string, string]> = [
+      ['z', String(cacheBuster(random))],
+      ['cid', eventClientId(deviceconfig.getClientId())],
+      ['tid', deviceconfig.getUnivAnalyticsId()],
+      ['an', deviceconfig.getAppName()],
+      ['av', deviceconfig.getClientVersion()],
+      ['t', 'event'],
+      ['ec', category],
+      ['ea', eventaction],
+    ];
+    if (eventlabel != null && eventlabel !== '') params.push(['el', eventlabel]);
+    send(
+      buildHitQuery(params),
+      () => console.log('GA event call completed ...'),
+      'GA event call failed ...',
+    );
+  }
+
   return {
     view_array,
     getFriendlyName,
@@ -131,38 +192,11 @@ export function createOvrinGaService(deps: OvrinGaServiceDeps): OvrinGaService {
     sendupview(view, id) {
       const suffix = id != null && String(id) !== '' ? '_' + String(id) : '';
       const name = getFriendlyName(view) + suffix;
-      const query = buildHitQuery([
-        ['z', String(cacheBuster(random))],
-        ['cid', deviceconfig.getClientId()],
-        ['tid', deviceconfig.getUnivAnalyticsId()],
-        ['dp', name],
-        ['dt', name],
-        ['cd', name],
-        ['an', deviceconfig.getAppName()],
-        ['av', deviceconfig.getClientVersion()],
-        ['vp', deviceconfig.GET_VP_Size_As_A_String()],
-        ['t', 'screenview'],
-      ]);
-      send(query, null, 'GA call failed ...');
+      enqueue(() => sendView(name));
     },
 
     sendupevent(_view, category, eventaction, eventlabel) {
-      const params: Array<readonly [string, string]> = [
-        ['z', String(cacheBuster(random))],
-        ['cid', eventClientId(deviceconfig.getClientId())],
-        ['tid', deviceconfig.getUnivAnalyticsId()],
-        ['an', deviceconfig.getAppName()],
-        ['av', deviceconfig.getClientVersion()],
-        ['t', 'event'],
-        ['ec', category],
-        ['ea', eventaction],
-      ];
-      if (eventlabel != null && eventlabel !== '') params.push(['el', eventlabel]);
-      send(
-        buildHitQuery(params),
-        () => console.log('GA event call completed ...'),
-        'GA event call failed ...',
-      );
+      enqueue(() => sendEvent(category, eventaction, eventlabel));
     },
   };
 }

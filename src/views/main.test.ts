@@ -12,6 +12,10 @@ import type { Registry } from '@/platform/registry';
 import { getScreenState } from '@/platform/screen';
 import MainView from './main.vue';
 
+// The page's cast sender needs the running app; these views start a stand-in.
+const castInit = vi.hoisted(() => vi.fn());
+vi.mock('@/cast', () => ({ startCastSender: () => ({ init: castInit }) }));
+
 const open = (registry: Registry) => openView(MainView, registry);
 
 beforeEach(() => {
@@ -24,6 +28,14 @@ afterEach(() => {
 });
 
 describe('the front page', () => {
+  it("loads the page's cast sender and starts it when it opens", async () => {
+    castInit.mockClear();
+    const wrapper = open(frontPageRegistry({ frontPage: [] }).registry);
+    await settle();
+    expect(castInit).toHaveBeenCalledTimes(1);
+    wrapper.unmount();
+  });
+
   it('shows two featured tiles with their hero pictures and titles, and opens one when activated', async () => {
     const frontPage = [series('a'), series('b', { imagestyles: {} }), series('c'), series('d')];
     const fakes = frontPageRegistry({ frontPage });

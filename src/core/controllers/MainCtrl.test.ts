@@ -75,8 +75,9 @@ afterEach(() => {
 });
 
 describe('MainCtrl on creation', () => {
-  it('starts the cast sender and sends the screen view, before anything is drawn', () => {
+  it('starts the cast sender and sends the screen view, before anything is drawn', async () => {
     const { cast, sendupview, dbdata } = build();
+    await Promise.resolve();
     expect(cast?.init).toHaveBeenCalledTimes(1);
     expect(sendupview).toHaveBeenCalledWith(MAIN_VIEW);
     expect(dbdata.getFrontPageMixedList).not.toHaveBeenCalled();

@@ -41,7 +41,7 @@ export interface MainScreen extends ScreenController {
   set_last_focus_element(element: HTMLElement | null | undefined): void;
 }
 
-/** The cast sender as the page offers it (made by the player's scripts). */
+/** The cast sender, as the front page starts it. */
 export interface CastStarter {
   init?: () => void;
 }
@@ -70,15 +70,15 @@ export interface MainCtrlDeps {
   readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
   readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
   readonly ovrinclickhandler: Pick<OvrinClickHandler, 'handleClick'>;
-  /** Defaults to the page-wide `OVRIN_CAST`, looked up when the screen opens. */
-  readonly cast?: () => CastStarter | null | undefined;
+  /** Defaults to the page-wide `OVRIN_CAST`, loaded (once) when the screen opens. */
+  readonly cast?: () => CastStarter | null | undefined | Promise<CastStarter | null | undefined>;
   readonly log?: Logger;
 }
 
-function pageCast(): CastStarter | null | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const cast: unknown = Reflect.get(window, 'OVRIN_CAST');
-  return cast && typeof cast === 'object' ? (cast as CastStarter) : undefined;
+/** The cast sender's code is not part of the first page load: it comes with the front page. */
+async function pageCast(): Promise<CastStarter> {
+  const { startCastSender } = await import('@/cast');
+  return startCastSender();
 }
 
 export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
@@ -177,9 +177,13 @@ export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
     },
   });
 
-  const cast = findCast();
-  if (cast && typeof cast.init === 'function') cast.init();
-  else log.log('MainCtrl: no cast sender on this page');
+  Promise.resolve(findCast()).then(
+    (cast) => {
+      if (cast && typeof cast.init === 'function') cast.init();
+      else log.log('MainCtrl: no cast sender on this page');
+    },
+    (error: unknown) => log.error('MainCtrl: the cast sender could not be loaded', error),
+  );
   deps.ovringaservice.sendupview(MAIN_VIEW);
   return state;
 }
