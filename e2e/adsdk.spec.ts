@@ -1,6 +1,6 @@
 /// <reference types="google_interactive_media_ads_types" />
 import type { Page } from '@playwright/test';
-import type {} from '../src/lib/ima/index.ts';
+import type {} from '../src/ads/index.ts';
 import {
   expect,
   test,

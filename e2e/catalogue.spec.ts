@@ -1,4 +1,4 @@
-import type { CastSession } from '../src/platform/castTypes.ts';
+import type { CastSession } from '../src/device/castTypes.ts';
 import {
   DEMO_ACCOUNT,
   expect,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/cast/index.ts';
-import type {} from '../src/core/player/pageWidePlayer.ts';
-import type {} from '../src/lib/ima/index.ts';
+import type {} from '../src/player/pageWidePlayer.ts';
+import type {} from '../src/ads/index.ts';
 import { expect, type CatalogueControl } from './support/index.ts';
 
 /*

@@ -1,14 +1,14 @@
-import './css/styles/app.css';
+import './styles/app.css';
 // The catalogue client comes first: it is page-wide before the app starts.
 import '@/api';
 import { settings } from '@/config/settings';
-import { installBackNavigationTrap } from '@/config/backTrap';
-import { startApplication, type RunningApplication } from '@/config/bootstrap';
-import { publishPageHelpers } from '@/config/pageHelpers';
-import { publishPlayerPageWide } from '@/core/player/pageWidePlayer';
-import { appendAdSdkLoader } from '@/platform/adSdkLoader';
-import { publishPanelHelper } from '@/platform/panel';
-import { attachTouchClick } from '@/platform/touchClick';
+import { installBackNavigationTrap } from '@/app/backTrap';
+import { startApplication, type RunningApplication } from '@/app/bootstrap';
+import { publishPageHelpers } from '@/app/pageHelpers';
+import { publishPlayerPageWide } from '@/player/pageWidePlayer';
+import { appendAdSdkLoader } from '@/ads/adSdkLoader';
+import { publishPanelHelper } from '@/frame/panel';
+import { attachTouchClick } from '@/device/touchClick';
 
 // Loading the scripts creates the page-wide objects; the cast-button poll starts at once.
 publishPlayerPageWide();
@@ -42,7 +42,7 @@ whenWindowLoaded(() => {
   if (running) installBackNavigationTrap(running.router, myApp);
   appendAdSdkLoader(settings.adSdkUrl);
   // The ad runner serves the player only: it comes with the SDK, after the first page.
-  import('@/lib/ima').catch((error: unknown) =>
+  import('@/ads').catch((error: unknown) =>
     console.error('The ad runner could not be loaded', error),
   );
 });

@@ -6,8 +6,8 @@ import type {
   CastMedia,
   CastSenderApi,
   CastSession,
-} from '../../src/platform/castTypes.ts';
-import type { NativeShell } from '../../src/platform/nativeShell.ts';
+} from '../../src/device/castTypes.ts';
+import type { NativeShell } from '../../src/device/nativeShell.ts';
 
 /**
  * A stand-in for the native shell around the web view: `window.ovrinshell` with

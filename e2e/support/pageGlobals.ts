@@ -3,10 +3,10 @@
  * runs in the page through `page.evaluate`.
  */
 import type {} from '../../src/api/index.ts';
-import type {} from '../../src/config/pageHelpers.ts';
-import type {} from '../../src/config/deviceconfig.ts';
-import type {} from '../../src/platform/panel.ts';
-import type {} from '../../src/config/appConstants.ts';
-import type {} from '../../src/platform/appContext.ts';
+import type {} from '../../src/app/pageHelpers.ts';
+import type {} from '../../src/device/deviceconfig.ts';
+import type {} from '../../src/frame/panel.ts';
+import type {} from '../../src/app/appConstants.ts';
+import type {} from '../../src/app/appContext.ts';
 import type {} from '../../src/services/dbdata.ts';
-import type {} from '../../src/factories/objectfactory.ts';
+import type {} from '../../src/shared/objectfactory.ts';

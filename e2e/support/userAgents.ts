@@ -1,4 +1,4 @@
-import { FIRE_OS_MARKER } from '../../src/platform/nativeShell.ts';
+import { FIRE_OS_MARKER } from '../../src/device/nativeShell.ts';
 
 /**
  * User agents of the platforms the app tells apart. Use them with

@@ -11,7 +11,7 @@ export function measureFocusMoves({ moves = 60, cpuSlowdown = 4 } = {}) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     return page.evaluate(async (count) => {
-      const { installFocusNavigation } = await import('/src/platform/focusNav.ts');
+      const { installFocusNavigation } = await import('/src/frame/focusNav.ts');
       const grid = document.createElement('div');
       grid.style.cssText =
         'display:grid;grid-template-columns:repeat(8,120px);gap:12px;padding:12px';

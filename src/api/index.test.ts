@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { Registry } from '@/platform/registry';
+import { Registry } from '@/app/registry';
 import { destroy, OvrinTvApi, ovrinTvApiFactory, PUBLIC_MEMBERS } from './index';
 
 describe('the page-wide client', () => {

@@ -1,5 +1,5 @@
-import type { Registry } from '@/platform/registry';
-import { publishPageWide } from '@/platform/pageWide';
+import type { Registry } from '@/app/registry';
+import { publishPageWide } from '@/app/pageWide';
 import type { OvrinTvApiClient } from './client';
 import { createOvrinTvApi } from './ovrinTvApi';
 import type { FailureListener } from './transport';
@@ -19,7 +19,7 @@ declare global {
   }
 }
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     OvrinTvApi: OvrinTvApiClient;
   }

@@ -1,6 +1,6 @@
 import type { ApiCallResult, ApiFailure, RequestConfig } from './types';
 import { all, parseXml, emptyDocument, textOf } from './xml';
-import { errorText } from '@/platform/errorText';
+import { errorText } from '@/shared/errorText';
 
 /** Where the client writes what it reports; the console unless a test gives its own. */
 export interface ApiLogger {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { APP_UTILS } from '@/config/pageHelpers';
+import { APP_UTILS } from '@/app/pageHelpers';
 import type {
   CastApiConfig,
   CastError,
@@ -7,9 +7,9 @@ import type {
   CastMedia,
   CastSenderApi,
   CastSession,
-} from '@/platform/castTypes';
+} from '@/device/castTypes';
 import { createCastSender, type CastSender, type CastSenderDeps } from './castSender';
-import type { CastDisplaySwitch } from './domHelper';
+import type { CastDisplaySwitch } from './castDisplaySwitch';
 
 /*
  * A cast interface whose outcomes the test decides: every call records itself

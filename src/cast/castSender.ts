@@ -1,4 +1,4 @@
-import { guarded } from '@/platform/appErrors';
+import { guarded } from '@/app/appErrors';
 import type {
   CastApiConfig,
   CastError,
@@ -7,10 +7,10 @@ import type {
   CastSenderApi,
   CastSession,
   ReceiverAvailability,
-} from '@/platform/castTypes';
+} from '@/device/castTypes';
 import type { CastedVideo } from './castedVideo';
 import type { DebugLog } from './debugLog';
-import type { CastDisplaySwitch } from './domHelper';
+import type { CastDisplaySwitch } from './castDisplaySwitch';
 
 /**
  * The page-wide cast sender (`OVRIN_CAST`). On Android it starts the cast

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { byId, openChromePage } from '@/config/menu/chromePage.testing';
-import { CAST_BUTTON_POLL_MS, createMyApp } from '@/config/pageHelpers';
-import { createDisplaySwitches } from '@/core/player/controllers/domHelper';
-import { chromeState, createChromeState, resetChromeState } from '@/platform/chromeState';
+import { byId, openChromePage } from '@/frame/chromePage.testing';
+import { CAST_BUTTON_POLL_MS, createMyApp } from '@/app/pageHelpers';
+import { createDisplaySwitches } from '@/player/pageElementHelper';
+import { chromeState, createChromeState, resetChromeState } from '@/frame/chromeState';
 import { OVRIN_CAST, publishCastSender } from '.';
 import { showHideFooterCastButton, type CastingFlags } from './footerOverlay';
 

@@ -1,4 +1,4 @@
-import { chromeState, type ChromeState } from '@/platform/chromeState';
+import { chromeState, type ChromeState } from '@/frame/chromeState';
 
 /**
  * The page-wide "Stop Casting" overlay (`cast_overlay_container`) follows the

@@ -1,12 +1,12 @@
-import { APP_UTILS, getSrv } from '@/config/pageHelpers';
+import { APP_UTILS, getSrv } from '@/app/pageHelpers';
 import { settings } from '@/config/settings';
-import { getCastSender } from '@/platform/nativeShell';
-import { publishPageWide } from '@/platform/pageWide';
+import { getCastSender } from '@/device/nativeShell';
+import { publishPageWide } from '@/app/pageWide';
 import { CastedVideo } from './castedVideo';
 import { createCastSender, type CastSender } from './castSender';
 import { createDebugLog, type DebugLog } from './debugLog';
 import { isDevelopmentAddress } from './developmentAddress';
-import { pageDisplaySwitch } from './domHelper';
+import { pageDisplaySwitch } from './castDisplaySwitch';
 import { hideFooterCastButton } from './footerOverlay';
 
 export { CastedVideo } from './castedVideo';

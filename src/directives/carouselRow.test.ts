@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CarouselSettingsTable } from '@/factories/objectfactory/types';
+import type { CarouselSettingsTable } from '@/shared/objectfactory/types';
 import { rowForWidth, rowStyle, watchCarouselRow } from './carouselRow';
 
 const row = (items: number, stagePadding: number) => ({ items, stagePadding, nav: false as const });

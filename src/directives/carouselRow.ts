@@ -1,6 +1,6 @@
 import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue';
-import type { CarouselSettingRow, CarouselSettingsTable } from '@/factories/objectfactory/types';
-import { useRegistry } from '@/platform/appContext';
+import type { CarouselSettingRow, CarouselSettingsTable } from '@/shared/objectfactory/types';
+import { useRegistry } from '@/app/appContext';
 
 /**
  * The responsive row of a carousel: how many tiles it shows and the space

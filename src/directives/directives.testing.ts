@@ -1,12 +1,12 @@
 import { mount } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { defineComponent, type VNode } from 'vue';
-import type { DeviceConfig } from '@/config/deviceconfig';
-import { constants } from '@/factories/constants';
-import { createObjectFactory, type ObjectFactory } from '@/factories/objectfactory';
-import type { AppLocation } from '@/platform/location';
-import { Registry } from '@/platform/registry';
-import { registryKey } from '@/platform/screen';
+import type { DeviceConfig } from '@/device/deviceconfig';
+import { constants } from '@/shared/constants';
+import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory';
+import type { AppLocation } from '@/app/location';
+import { Registry } from '@/app/registry';
+import { registryKey } from '@/app/screen';
 import type { OvrinGaService } from '@/services/ovringaservice';
 
 /* Shared by the view behaviours' tests: an app registry of fakes and a tiny host component. */

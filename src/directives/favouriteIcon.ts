@@ -1,6 +1,6 @@
 import type { DirectiveBinding, ObjectDirective } from 'vue';
-import { REMOVE_FAVORITE } from '@/factories/objectfactory/favourite';
-import type { Registry } from '@/platform/registry';
+import { REMOVE_FAVORITE } from '@/shared/objectfactory/favourite';
+import type { Registry } from '@/app/registry';
 import { listen, release } from './elementResources';
 import type { FavouriteRecord } from './records';
 import { registryOf } from './services';

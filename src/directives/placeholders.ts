@@ -32,7 +32,7 @@ export const settings: PlaceholderSettings = createPlaceholderSettings(
   appSettings.imageStoreOrigin,
 );
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     /** The placeholder pictures (a constant table of the image behaviours). */
     settings: PlaceholderSettings;

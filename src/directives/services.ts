@@ -1,6 +1,6 @@
 import { inject, type ComponentPublicInstance, type DirectiveBinding } from 'vue';
-import type { Registry } from '@/platform/registry';
-import { registryKey } from '@/platform/screen';
+import type { Registry } from '@/app/registry';
+import { registryKey } from '@/app/screen';
 
 /**
  * How a view behaviour reaches the app's services: through the registry that

@@ -1,5 +1,5 @@
 import type { ObjectDirective } from 'vue';
-import type { Registry } from '@/platform/registry';
+import type { Registry } from '@/app/registry';
 import { listen, release } from './elementResources';
 import { registryOf } from './services';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Registry } from '@/platform/registry';
+import { Registry } from '@/app/registry';
 import { getMediaItems } from '@/api/parsers/media';
 import { getCarouselUrlList, viewAllSelfUrl } from '@/api/parsers/carousels';
 import { apiutilsFactory, createApiutils } from './apiutils';

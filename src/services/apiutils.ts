@@ -26,7 +26,7 @@ import type {
   UserProfile,
 } from '@/api/types';
 import { all, attr, imageHref, last, links, setIfDefined, textOf } from '@/api/xml';
-import type { Registry } from '@/platform/registry';
+import type { Registry } from '@/app/registry';
 
 /**
  * The app's own answer parsers, for the requests that go through the app's
@@ -50,7 +50,7 @@ export interface ApiUtils {
   parseUserInfo(doc: Document): ParsedUserInfo;
 }
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     apiutils: ApiUtils;
   }

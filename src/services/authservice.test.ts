@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccessInfo } from '@/api/types';
-import { createHttpClient, type FetchLike } from '@/platform/httpClient';
+import { createHttpClient, type FetchLike } from '@/http/httpClient';
 import {
   createAuthService,
   LOGIN_FAILED,

@@ -1,10 +1,10 @@
 import type { AccessInfo } from '@/api/types';
 import { parseXml } from '@/api/xml';
-import type { DeviceConfig } from '@/config/deviceconfig';
-import type { AppGlobals } from '@/factories/appglobals';
-import type { HttpClient, HttpHeaders } from '@/platform/httpClient';
-import type { AppLocation } from '@/platform/location';
-import type { ServiceFactory } from '@/platform/registry';
+import type { DeviceConfig } from '@/device/deviceconfig';
+import type { AppGlobals } from '@/shared/appglobals';
+import type { HttpClient, HttpHeaders } from '@/http/httpClient';
+import type { AppLocation } from '@/app/location';
+import type { ServiceFactory } from '@/app/registry';
 import type { XmlService } from './xmlservice';
 
 /**
@@ -205,7 +205,7 @@ export const authserviceFactory: ServiceFactory<AuthService> = (registry) =>
     },
   });
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     authservice: AuthService;
   }

@@ -6,7 +6,7 @@ import {
   createCarouselService,
   type CarouselStorage,
 } from './carouselservice';
-import { Registry } from '@/platform/registry';
+import { Registry } from '@/app/registry';
 
 const T0 = 1700000000000;
 

@@ -1,6 +1,6 @@
 import type { MediaItem } from '@/api/types';
-import type { ServiceFactory } from '@/platform/registry';
-import { getLocalStorage } from '@/platform/storage';
+import type { ServiceFactory } from '@/app/registry';
+import { getLocalStorage } from '@/device/storage';
 
 /**
  * The top carousel's list, kept in local storage for an hour so the front
@@ -102,7 +102,7 @@ export function createCarouselService(deps: CarouselServiceDeps = {}): CarouselS
 export const carouselserviceFactory: ServiceFactory<CarouselService> = () =>
   createCarouselService();
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     carouselservice: CarouselService;
   }

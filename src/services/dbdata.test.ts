@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createOvrinTvApi } from '@/api/ovrinTvApi';
-import type { DeviceConfig } from '@/config/deviceconfig';
-import { createAppGlobals } from '@/factories/appglobals';
-import type { ObjectFactory } from '@/factories/objectfactory/types';
-import { createHttpClient } from '@/platform/httpClient';
-import { Registry } from '@/platform/registry';
+import type { DeviceConfig } from '@/device/deviceconfig';
+import { createAppGlobals } from '@/shared/appglobals';
+import type { ObjectFactory } from '@/shared/objectfactory/types';
+import { createHttpClient } from '@/http/httpClient';
+import { Registry } from '@/app/registry';
 import { createApiutils } from './apiutils';
 import { dbdataFactory } from './dbdata';
 import {

@@ -1,11 +1,11 @@
 import type { OvrinTvApiClient } from '@/api';
 import type { ApiCallResult, FavRel, HeaderMap, RequestConfig, UserProfile } from '@/api/types';
 import { FETCH_FAILED } from '@/api/transport';
-import type { DeviceConfig } from '@/config/deviceconfig';
-import type { AppGlobals } from '@/factories/appglobals';
-import type { ObjectFactory } from '@/factories/objectfactory/types';
-import type { HttpClient } from '@/platform/httpClient';
-import type { Registry } from '@/platform/registry';
+import type { DeviceConfig } from '@/device/deviceconfig';
+import type { AppGlobals } from '@/shared/appglobals';
+import type { ObjectFactory } from '@/shared/objectfactory/types';
+import type { HttpClient } from '@/http/httpClient';
+import type { Registry } from '@/app/registry';
 import type { ApiUtils } from './apiutils';
 import { loginHeaders } from './authservice';
 import { secureLink, withAllQualities, withBookmarks } from './dbdata/links';
@@ -292,7 +292,7 @@ export function dbdataFactory(registry: Registry): DbData {
   return createDbData({ api, apiutils, deviceconfig, objectfactory, appglobals, http });
 }
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     dbdata: DbData;
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createErrorGlobal, errorglobalFactory, type ErrorMetaStorage } from './errorglobal';
-import { Registry } from '@/platform/registry';
+import { Registry } from '@/app/registry';
 
 function fakeStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));

@@ -1,5 +1,5 @@
-import type { ServiceFactory } from '@/platform/registry';
-import { getLocalStorage } from '@/platform/storage';
+import type { ServiceFactory } from '@/app/registry';
+import { getLocalStorage } from '@/device/storage';
 
 /** A value kept across restarts as JSON text under `errormeta`. */
 
@@ -47,7 +47,7 @@ export function createErrorGlobal(deps: ErrorGlobalDeps = {}): ErrorGlobal {
 
 export const errorglobalFactory: ServiceFactory<ErrorGlobal> = () => createErrorGlobal();
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     errorglobal: ErrorGlobal;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { byId, openChromePage, type ChromePage } from '@/config/menu/chromePage.testing';
+import { byId, openChromePage, type ChromePage } from '@/frame/chromePage.testing';
 import {
   createDialogState,
   createModalService,

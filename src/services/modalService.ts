@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ServiceFactory } from '@/platform/registry';
+import type { ServiceFactory } from '@/app/registry';
 
 /**
  * Modal dialogs of the page, on the native `<dialog>` element. Which dialog is
@@ -82,7 +82,7 @@ export function createModalService(deps: ModalServiceDeps = {}): ModalService {
 
 export const modalServiceFactory: ServiceFactory<ModalService> = () => createModalService();
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     modalService: ModalService;
   }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaItem } from '@/api/types';
-import { isAppScrolling } from '@/config/touchScrolling';
-import { createAppGlobals } from '@/factories/appglobals';
-import { Registry } from '@/platform/registry';
-import type { AppLocation } from '@/platform/location';
-import { createObjectFactory, type ObjectFactory } from '@/factories/objectfactory';
+import { isAppScrolling } from '@/app/touchScrolling';
+import { createAppGlobals } from '@/shared/appglobals';
+import { Registry } from '@/app/registry';
+import type { AppLocation } from '@/app/location';
+import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory';
 import { createOvrinClickHandler, ovrinclickhandlerFactory } from './ovrinclickhandler';
 
 /** A catalogue item with only the fields the routing reads, plus a marker. */

@@ -1,9 +1,9 @@
 import type { MediaItem } from '@/api/types';
-import { isAppScrolling } from '@/config/touchScrolling';
-import type { AppGlobals } from '@/factories/appglobals';
-import type { ObjectFactory } from '@/factories/objectfactory';
-import type { AppLocation } from '@/platform/location';
-import type { ServiceFactory } from '@/platform/registry';
+import { isAppScrolling } from '@/app/touchScrolling';
+import type { AppGlobals } from '@/shared/appglobals';
+import type { ObjectFactory } from '@/shared/objectfactory';
+import type { AppLocation } from '@/app/location';
+import type { ServiceFactory } from '@/app/registry';
 
 /**
  * Opens the screen of a clicked catalogue item: the series' episodes, the
@@ -96,7 +96,7 @@ export const ovrinclickhandlerFactory: ServiceFactory<OvrinClickHandler> = (regi
     appglobals: registry.get('appglobals'),
   });
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     ovrinclickhandler: OvrinClickHandler;
   }

@@ -7,9 +7,9 @@ import {
   ovringaserviceFactory,
   type AnalyticsDevice,
 } from './ovringaservice';
-import { Registry } from '@/platform/registry';
-import type { HttpClient, HttpResponse } from '@/platform/httpClient';
-import { flush, harness, type Answer } from '@/config/interceptor.testing';
+import { Registry } from '@/app/registry';
+import type { HttpClient, HttpResponse } from '@/http/httpClient';
+import { flush, harness, type Answer } from '@/http/interceptor.testing';
 import errorXml from './fixtures/error-401.xml?raw';
 
 const ORIGIN = 'https://collector.test';

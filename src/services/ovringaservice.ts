@@ -1,7 +1,7 @@
-import type { DeviceConfig } from '@/config/deviceconfig';
+import type { DeviceConfig } from '@/device/deviceconfig';
 import { settings } from '@/config/settings';
-import { isHttpResponse, type HttpClient } from '@/platform/httpClient';
-import type { ServiceFactory } from '@/platform/registry';
+import { isHttpResponse, type HttpClient } from '@/http/httpClient';
+import type { ServiceFactory } from '@/app/registry';
 
 /**
  * Screen views and user events for the analytics collector (Measurement
@@ -204,7 +204,7 @@ export function createOvrinGaService(deps: OvrinGaServiceDeps): OvrinGaService {
 export const ovringaserviceFactory: ServiceFactory<OvrinGaService> = (registry) =>
   createOvrinGaService({ deviceconfig: registry.get('deviceconfig'), http: registry.get('http') });
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     ovringaservice: OvrinGaService;
   }

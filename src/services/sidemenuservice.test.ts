@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { byId, openChromePage, type ChromePage } from '@/config/menu/chromePage.testing';
+import { byId, openChromePage, type ChromePage } from '@/frame/chromePage.testing';
 import {
   chromeState,
   createChromeState,
   HIDE_CLASSES,
   resetChromeState,
-} from '@/platform/chromeState';
-import type { AppLocation } from '@/platform/location';
-import { Registry } from '@/platform/registry';
+} from '@/frame/chromeState';
+import type { AppLocation } from '@/app/location';
+import { Registry } from '@/app/registry';
 import { createSideMenuService, sidemenuserviceFactory } from './sidemenuservice';
 
 let path = '/main';

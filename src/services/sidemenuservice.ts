@@ -1,6 +1,6 @@
-import { chromeState, type ChromeState } from '@/platform/chromeState';
-import type { AppLocation } from '@/platform/location';
-import type { ServiceFactory } from '@/platform/registry';
+import { chromeState, type ChromeState } from '@/frame/chromeState';
+import type { AppLocation } from '@/app/location';
+import type { ServiceFactory } from '@/app/registry';
 
 /**
  * Visibility of the header: the menu button, the back button and the bar
@@ -47,7 +47,7 @@ export function createSideMenuService(deps: SideMenuServiceDeps): SideMenuServic
 export const sidemenuserviceFactory: ServiceFactory<SideMenuService> = (registry) =>
   createSideMenuService({ location: registry.get('location') });
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     sidemenuservice: SideMenuService;
   }

@@ -1,7 +1,7 @@
 import { readAccessInfo } from '@/api/parsers/access';
 import type { AccessInfo, AdProviderEntry } from '@/api/types';
 import { all, textOf } from '@/api/xml';
-import type { ServiceFactory } from '@/platform/registry';
+import type { ServiceFactory } from '@/app/registry';
 
 /**
  * Turns the sign-in answer into the `AccessInfo` the device profile holds for
@@ -60,7 +60,7 @@ export function createXmlService(): XmlService {
 
 export const xmlserviceFactory: ServiceFactory<XmlService> = () => createXmlService();
 
-declare module '@/platform/registry' {
+declare module '@/app/registry' {
   interface ServiceMap {
     xmlservice: XmlService;
   }

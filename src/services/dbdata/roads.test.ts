@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '@/platform/httpClient';
+import type { HttpResponse } from '@/http/httpClient';
 import { ACCESS_TOKEN, harness, ORIGIN, settle, XML } from './testing';
 import type { Reply } from './testing';
 

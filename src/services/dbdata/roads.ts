@@ -1,6 +1,6 @@
 import type { HeaderMap } from '@/api/types';
 import { emptyDocument, parseXml, textOf } from '@/api/xml';
-import { errorText } from '@/platform/errorText';
+import { errorText } from '@/shared/errorText';
 import type { Callback, DbDataFetch, DbDataHttp, DbDataLog } from './types';
 
 /**

@@ -15,11 +15,11 @@ import type {
   UserMessage,
   UserProfile,
 } from '@/api/types';
-import type { AuthUtils } from '@/config/authutils';
-import type { DeviceConfig } from '@/config/deviceconfig';
-import type { AppGlobals } from '@/factories/appglobals';
-import type { ObjectFactory } from '@/factories/objectfactory/types';
-import type { HttpClient } from '@/platform/httpClient';
+import type { AuthUtils } from '@/device/authutils';
+import type { DeviceConfig } from '@/device/deviceconfig';
+import type { AppGlobals } from '@/shared/appglobals';
+import type { ObjectFactory } from '@/shared/objectfactory/types';
+import type { HttpClient } from '@/http/httpClient';
 import type { ApiUtils } from '@/services/apiutils';
 
 /** The library operations `dbdata` sends its requests with. */

@@ -1,0 +1,79 @@
+import { createApp, type App as VueApp } from 'vue';
+import type { Router } from 'vue-router';
+import App from '@/App.vue';
+import { watchApiFailures } from '@/api';
+import { installAppErrorHandler } from '@/app/appErrors';
+import { installFocusNavigation } from '@/frame/focusNav';
+import { createAppLocation, type AppLocation } from '@/app/location';
+import { loadModules } from '@/app/modules';
+import { Registry } from '@/app/registry';
+import { setUpPanel } from '@/frame/panel';
+import { registryKey } from '@/app/screen';
+import { installInterceptor } from '../http/interceptor';
+import { ovrinTvApp } from './ovrinTvApp';
+import { bindApplication, type MyApp } from './pageHelpers';
+import { createAppRouter, installRouteHooks } from './router';
+import { preloadOpenedRoute } from './routePreload';
+import { hookScrollPaging } from './scrollhandler';
+import { hookTouchScrolling } from './touchScrolling';
+
+export interface RunningApplication {
+  readonly registry: Registry;
+  readonly router: Router;
+  readonly location: AppLocation;
+  readonly app: VueApp;
+  destroy(): void;
+}
+
+/**
+ * Starts the main module on `host` once the document is ready: every module
+ * registers its services and routes, the response interceptor and the route
+ * hooks go in, the view tree is mounted, and the page's scroll and touch
+ * hooks, the slide-out panel and the remote's arrow-key focus are set up.
+ */
+export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplication {
+  const registry = new Registry();
+  const loaded = loadModules(ovrinTvApp, registry);
+
+  // The catalogue library's refusals share the interceptor's one session renewal.
+  const interceptor = installInterceptor(registry, { watchApiFailures });
+  const router = createAppRouter(loaded.routes);
+  // The opened screen's code is fetched while the rest of the app starts.
+  preloadOpenedRoute(router, window.location.hash);
+  const location = createAppLocation(router);
+  registry.provide('location', location);
+  installRouteHooks(router, myApp);
+  // A screen's code that cannot be fetched counts as a template the service refused.
+  router.onError((error, to) => {
+    console.error('Route change to ' + to.fullPath + ' failed', error);
+    interceptor.onBundleLoadError(error);
+  });
+
+  const app = createApp(App);
+  const removeErrorHandler = installAppErrorHandler(app);
+  app.provide(registryKey, registry);
+  app.use(router);
+  bindApplication(host, registry);
+  app.mount(host);
+
+  const unhookTouch = hookTouchScrolling(document.body);
+  const unhookScroll = hookScrollPaging(document, window);
+  const panel = setUpPanel();
+  const focus = installFocusNavigation(document);
+
+  return {
+    registry,
+    router,
+    location,
+    app,
+    destroy() {
+      focus.destroy();
+      panel.destroy();
+      unhookScroll();
+      unhookTouch();
+      app.unmount();
+      removeErrorHandler();
+      interceptor.destroy();
+    },
+  };
+}

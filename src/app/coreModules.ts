@@ -1,0 +1,70 @@
+import type { ModuleDescriptor } from '@/app/modules';
+import { appglobalsFactory } from '@/shared/appglobals';
+import { constantsFactory } from '@/shared/constants';
+import { objectfactoryFactory } from '@/shared/objectfactory';
+import { apiutilsFactory } from '@/services/apiutils';
+import { authserviceFactory } from '@/services/authservice';
+import { carouselserviceFactory } from '@/services/carouselservice';
+import { dbdataFactory } from '@/services/dbdata';
+import { errorglobalFactory } from '@/services/errorglobal';
+import { modalServiceFactory } from '@/services/modalService';
+import { ovrinclickhandlerFactory } from '@/services/ovrinclickhandler';
+import { ovringaserviceFactory } from '@/services/ovringaservice';
+import { sidemenuserviceFactory } from '@/services/sidemenuservice';
+import { xmlserviceFactory } from '@/services/xmlservice';
+import { settings as placeholderSettings } from '@/directives/placeholders';
+
+/**
+ * The shared modules: state and constant tables (factories), services, and
+ * view behaviours. `ovrinTvApp.CoreModule` registers nothing of its own.
+ */
+
+export const FactoryModule: ModuleDescriptor = {
+  name: 'ovrinTvApp.FactoryModule',
+  services: {
+    appglobals: appglobalsFactory,
+    constants: constantsFactory,
+    objectfactory: objectfactoryFactory,
+    errorglobal: errorglobalFactory,
+  },
+};
+
+export const ApiCallServiceModule: ModuleDescriptor = {
+  name: 'ovrinTvApp.ApiCallServiceModule',
+  services: { dbdata: dbdataFactory },
+};
+
+export const ApiUtilsServiceModule: ModuleDescriptor = {
+  name: 'ovrinTvApp.ApiUtilsServiceModule',
+  services: { apiutils: apiutilsFactory },
+};
+
+export const ServicesModule: ModuleDescriptor = {
+  name: 'ovrinTvApp.ServicesModule',
+  requires: [ApiCallServiceModule, ApiUtilsServiceModule],
+  services: {
+    xmlservice: xmlserviceFactory,
+    authservice: authserviceFactory,
+    sidemenuservice: sidemenuserviceFactory,
+    ovrinclickhandler: ovrinclickhandlerFactory,
+    ovringaservice: ovringaserviceFactory,
+    carouselservice: carouselserviceFactory,
+    modalService: modalServiceFactory,
+  },
+};
+
+/** View behaviours are Vue directives that each template imports where it binds them. */
+export const imageProcessDirective: ModuleDescriptor = {
+  name: 'ovrinTvApp.imageProcessDirective',
+  constants: { settings: placeholderSettings },
+};
+
+export const DirectivesModule: ModuleDescriptor = {
+  name: 'ovrinTvApp.DirectivesModule',
+  requires: [imageProcessDirective],
+};
+
+export const CoreModule: ModuleDescriptor = {
+  name: 'ovrinTvApp.CoreModule',
+  requires: [FactoryModule, ServicesModule, DirectivesModule],
+};

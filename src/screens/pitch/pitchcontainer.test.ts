@@ -1,0 +1,137 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HOSTILE_PITCH } from '../../../sample-catalogue/documents/hostilePitch.ts';
+import PitchContainer from './pitchcontainer.vue';
+
+/** Elements that run, load or submit something, or hold markup the browser parses apart. */
+const ACTIVE_ELEMENTS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'button',
+  'input',
+  'textarea',
+  'select',
+  'svg',
+  'math',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'img',
+  'video',
+  'audio',
+  'source',
+  'details',
+  'template',
+  'noscript',
+].join(',');
+
+/** Attributes that run, load or restyle something, or could take an id the screens rely on. */
+const ACTIVE_ATTRIBUTES = new Set([
+  'src',
+  'srcdoc',
+  'srcset',
+  'data',
+  'action',
+  'formaction',
+  'xlink:href',
+  'style',
+  'id',
+  'name',
+  'class',
+]);
+
+function show(rich: string) {
+  return mount(PitchContainer, { props: { rich }, attachTo: document.body });
+}
+
+/** Every way the shown markup could still do something; empty when it is inert. */
+function activeParts(container: Element): string[] {
+  const found = [...container.querySelectorAll(ACTIVE_ELEMENTS)].map(
+    (el) => '<' + el.tagName.toLowerCase() + '>',
+  );
+  for (const el of container.querySelectorAll('*')) {
+    for (const { name, value } of el.attributes) {
+      if (name.startsWith('on') || ACTIVE_ATTRIBUTES.has(name)) found.push(name + '=' + value);
+      if (name === 'href' && !/^(?:https?|mailto):/i.test(value)) found.push('href=' + value);
+    }
+  }
+  return found;
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the pitch container', () => {
+  it.each(HOSTILE_PITCH.map((piece) => [piece.name, piece.markup] as const))(
+    'makes the %s payload inert and keeps the formatting around it',
+    (_, markup) => {
+      const wrapper = show('<p>Watch <b>every</b> episode</p>' + markup + '<p>No ads</p>');
+      const container = wrapper.get('#ovrinPitchContainer').element;
+      expect(activeParts(container)).toEqual([]);
+      expect(container.querySelector('p > b')?.textContent).toBe('every');
+      expect(container.textContent).toContain('No ads');
+      wrapper.unmount();
+    },
+  );
+
+  it('makes the whole hostile table inert at once', () => {
+    const wrapper = show(HOSTILE_PITCH.map((piece) => piece.markup).join('\n'));
+    expect(activeParts(wrapper.get('#ovrinPitchContainer').element)).toEqual([]);
+    wrapper.unmount();
+  });
+
+  it.each([
+    [
+      'headings, paragraphs and emphasis',
+      '<h3>Go premium!</h3><p>Watch <b>every</b> <i>episode</i>, <em>ad</em>-<strong>free</strong>.</p>',
+    ],
+    ['lists', '<ul><li>No ads</li><li>10 profiles</li></ul><ol><li>One</li></ol>'],
+    [
+      'line breaks, rules and small print',
+      '<p>Line one<br>Line two</p><hr><p><small>Cancel any time.</small></p>',
+    ],
+    ['a table', '<table><tbody><tr><th>Plan</th><td>Premium</td></tr></tbody></table>'],
+    ['a web link', '<p><a href="https://www.ovrin.tv/premium" title="Premium">See plans</a></p>'],
+    ['a mail link', '<p><a href="mailto:help@ovrin.tv">Write to us</a></p>'],
+  ])('keeps %s as they are', (_, markup) => {
+    const wrapper = show(markup);
+    expect(wrapper.get('#ovrinPitchContainer').element.innerHTML).toBe(markup);
+    wrapper.unmount();
+  });
+
+  it.each([
+    [
+      'style, class and id',
+      '<p style="position:fixed" class="hide-me" id="sign_up_button">Hi</p>',
+      '<p>Hi</p>',
+    ],
+    [
+      'an unknown tag, keeping its text',
+      '<p><font color="red">Big</font> savings</p>',
+      '<p>Big savings</p>',
+    ],
+    ['a relative link', '<a href="#/options2">Sign in</a>', '<a>Sign in</a>'],
+    ['an image', '<p>Look<img src="https://images.ovrin.tv/x.jpg" alt="x"></p>', '<p>Look</p>'],
+  ])('drops %s', (_, markup, shown) => {
+    const wrapper = show(markup);
+    expect(wrapper.get('#ovrinPitchContainer').element.innerHTML).toBe(shown);
+    wrapper.unmount();
+  });
+
+  it('is empty for an empty pitch and follows a pitch that changes', async () => {
+    const wrapper = show('');
+    const container = wrapper.get('#ovrinPitchContainer');
+    expect(container.element.innerHTML).toBe('');
+    await wrapper.setProps({ rich: '<p>Now <b>free</b></p><script>window.x = 1</script>' });
+    expect(container.element.innerHTML).toBe('<p>Now <b>free</b></p>');
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,165 @@
+import { markRaw, reactive } from 'vue';
+import type { MediaItem } from '@/api/types';
+import type { AuthUtils } from '@/device/authutils';
+import type { ObjectFactory } from '@/shared/objectfactory/types';
+import type { Registry } from '@/app/registry';
+import type { ScreenController } from '@/app/screen';
+import type { Callback } from '@/services/dbdata';
+import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
+import type { OvrinGaService } from '@/services/ovringaservice';
+import type { SideMenuService } from '@/services/sidemenuservice';
+
+/**
+ * The catalogue's search: a term, and its results as a grid of tiles that
+ * open their series or video. The last search that found something stays in
+ * `objectfactory`, so coming back shows it again at once, without asking the
+ * service, and scrolled to the tile that was clicked.
+ */
+
+export const SEARCH_VIEW = '/search';
+/** Each search is reported as a view of its own, with its term. */
+export const SEARCH_TERM_VIEW_PREFIX = SEARCH_VIEW + '?searchTerm=';
+
+export interface SearchScreen extends ScreenController {
+  /** The term in the field; null until something is typed or shown. */
+  searchterm: string | null;
+  /** The results shown: the first answer of the service only. */
+  mediaitems: MediaItem[];
+  /** From sending a search until its answer (or its failure) is known. */
+  isLoading: boolean;
+  /** The last answer found nothing. */
+  noresults: boolean;
+  /** Shows the last search again, or runs it; the template runs it once when drawn. */
+  populate(): void;
+  /** Runs a search for the term in the field. */
+  search(): void;
+  /** Opens a result's screen. */
+  onItemClicked(item: MediaItem | null | undefined): void;
+  /** The grid has been drawn: back to the tile clicked last on this route. */
+  returnToLastTile(): void;
+}
+
+type Logger = Pick<Console, 'log' | 'error'>;
+
+export interface SearchCtrlDeps {
+  readonly dbdata: {
+    /**
+     * `dbdata`'s search. When it hands back the request's completion, a search
+     * that failed (and so called nothing back) ends the loading state too.
+     */
+    getSearch(term: string, callback: Callback<MediaItem[]>): Promise<void> | void;
+  };
+  readonly objectfactory: Pick<
+    ObjectFactory,
+    'getLastSearchTerm' | 'setLastSearchTerm' | 'clearEpsPageList' | 'scrolltolastposition'
+  >;
+  readonly deviceconfig: { readonly authutils: Pick<AuthUtils, 'isauth'> };
+  readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
+  readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
+  readonly ovrinclickhandler: Pick<OvrinClickHandler, 'handleClick'>;
+  readonly log?: Logger;
+}
+
+export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
+  const { dbdata, objectfactory } = deps;
+  const log = deps.log ?? console;
+  /** Counts the searches sent; only the answer to the latest one is shown or kept. */
+  let sent = 0;
+
+  const showEmpty = (): void => {
+    state.noresults = true;
+    state.mediaitems = markRaw([]);
+  };
+
+  const send = (term: string): void => {
+    const ticket = ++sent;
+    let answered = false;
+    state.isLoading = true;
+    deps.ovringaservice.sendupview(SEARCH_TERM_VIEW_PREFIX + term);
+    const done = dbdata.getSearch(term, (list) => {
+      answered = true;
+      // An answer overtaken by a later search would show, and keep, the wrong term's results.
+      if (ticket !== sent) return;
+      state.isLoading = false;
+      if (list.length === 0) {
+        showEmpty();
+        return;
+      }
+      state.noresults = false;
+      state.mediaitems = markRaw(list);
+      // Kept also when the user has left meanwhile: the next visit shows it.
+      objectfactory.setLastSearchTerm(term, list);
+    });
+    if (done) {
+      void done.then(() => {
+        if (answered || ticket !== sent) return;
+        // Nothing came back: the request failed. The last search stays as it was.
+        state.isLoading = false;
+        showEmpty();
+      });
+    }
+  };
+
+  const state: SearchScreen = reactive({
+    searchterm: null,
+    mediaitems: [],
+    isLoading: false,
+    noresults: false,
+
+    populate(): void {
+      log.log(deps.deviceconfig.authutils.isauth() ? 'Auth user' : 'Guest user');
+      const last = objectfactory.getLastSearchTerm();
+      if (!last) return;
+      state.searchterm = last.searchTerm;
+      if (last.list) {
+        state.mediaitems = markRaw(last.list);
+        return;
+      }
+      state.search();
+    },
+
+    search(): void {
+      if (state.searchterm === null) return;
+      const term = state.searchterm.trim();
+      state.searchterm = term;
+      if (term === '') return;
+      send(term);
+    },
+
+    onItemClicked(item): void {
+      if (!item) {
+        log.log('item null , unable to play ...');
+        return;
+      }
+      objectfactory.clearEpsPageList();
+      // Opens the series, the video (or a playlist, or a suggested search) with
+      // only `media_id` in the address: the search term is left behind.
+      deps.ovrinclickhandler.handleClick(item);
+    },
+
+    returnToLastTile(): void {
+      objectfactory.scrolltolastposition(SEARCH_VIEW);
+    },
+
+    destroy(): void {
+      // Nothing of the screen's own runs on; an answer still on its way only
+      // updates the last search.
+    },
+  });
+
+  deps.sidemenuservice.menuvisible(true);
+  deps.ovringaservice.sendupview(SEARCH_VIEW);
+  return state;
+}
+
+/** The controller as the search's template creates it. */
+export function SearchCtrl(registry: Registry): SearchScreen {
+  return createSearchCtrl({
+    dbdata: registry.get('dbdata'),
+    objectfactory: registry.get('objectfactory'),
+    deviceconfig: registry.get('deviceconfig'),
+    ovringaservice: registry.get('ovringaservice'),
+    sidemenuservice: registry.get('sidemenuservice'),
+    ovrinclickhandler: registry.get('ovrinclickhandler'),
+  });
+}
