@@ -5,7 +5,11 @@ const API = 'https://api.example.test';
 
 describe('apiLink: which document links a request may follow', () => {
   it.each<[string, string, string | null]>([
-    ['a root-relative link resolves against the API origin', '/users/7/favs', API + '/users/7/favs'],
+    [
+      'a root-relative link resolves against the API origin',
+      '/users/7/favs',
+      API + '/users/7/favs',
+    ],
     ['an absolute link on the API origin', API + '/catalog/a?x=1', API + '/catalog/a?x=1'],
     ['the same host over another scheme is another origin', 'http://api.example.test/a', null],
     ['the same host on another port is another origin', 'https://api.example.test:8443/a', null],
@@ -47,7 +51,9 @@ describe('isPictureLink', () => {
 
 describe('linkForLog', () => {
   it('keeps the origin and path of a web link, and only the scheme of any other', () => {
-    expect(linkForLog('https://elsewhere.test/a/b?token=secret')).toBe('https://elsewhere.test/a/b');
+    expect(linkForLog('https://elsewhere.test/a/b?token=secret')).toBe(
+      'https://elsewhere.test/a/b',
+    );
     expect(linkForLog('javascript:steal(document.cookie)')).toBe('javascript:');
   });
 });

@@ -10,6 +10,7 @@ import {
   renewOnApiRefusal,
   type SessionRenewal,
 } from './sessionRenewal';
+import { watchSharedSession } from './sharedSession';
 
 /**
  * The response interceptor of the app's HTTP client. Every failed answer
@@ -173,11 +174,14 @@ export function installInterceptor(
   const interceptor = createInterceptor(services);
   const remove = http.use(interceptor);
   const unwatch = options.watchApiFailures?.(renewOnApiRefusal(renewal)) ?? (() => undefined);
+  // Another tab's sign-out ends this tab's session too; its renewals need nothing here.
+  const shared = typeof window === 'undefined' ? null : watchSharedSession(window, services);
   return {
     interceptor,
     renewal,
     onBundleLoadError: createBundleFailureHandler(interceptor),
     destroy() {
+      shared?.destroy();
       unwatch();
       remove();
       renewal.destroy();
