@@ -171,6 +171,7 @@ export function installInterceptor(
     },
   };
   const renewal = createSessionRenewal(services);
+  registry.provide('renewal', renewal);
   const interceptor = createInterceptor(services);
   const remove = http.use(interceptor);
   const unwatch = options.watchApiFailures?.(renewOnApiRefusal(renewal)) ?? (() => undefined);
@@ -187,4 +188,11 @@ export function installInterceptor(
       renewal.destroy();
     },
   };
+}
+
+declare module '@/app/registry' {
+  interface ServiceMap {
+    /** The one session renewal, for a screen that sends a read again once it has renewed. */
+    renewal: SessionRenewal;
+  }
 }

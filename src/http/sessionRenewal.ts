@@ -58,6 +58,11 @@ export interface SessionRenewal {
    * starts one; the promise settles when that renewal has its outcome.
    */
   refused(authorization?: string): Promise<void>;
+  /**
+   * The renewal under way, if one is: it ends true when the session was
+   * renewed and the route reloaded, else false.
+   */
+  underWay(): Promise<boolean> | null;
   /** Forgets the renewal under way; its answer still takes effect. */
   destroy(): void;
 }
@@ -88,7 +93,7 @@ type Attempt =
   | { readonly kind: 'answered'; readonly status: number; readonly info: AccessInfo };
 
 export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
-  let running: Promise<void> | null = null;
+  let running: Promise<boolean> | null = null;
 
   /** One request to the sign-in with the refresh token; keeps nothing yet. */
   async function attempt(headers: HttpHeaders): Promise<Attempt> {
@@ -114,7 +119,7 @@ export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
    * refusal for a token that storage has meanwhile replaced is tried once more
    * with the stored one, so one tab's renewal never ends another's session.
    */
-  async function renew(): Promise<void> {
+  async function renew(): Promise<boolean> {
     const device = deps.deviceconfig;
     // The session this renewal is for: a sign-in or sign-out meanwhile replaces it.
     const replacing = device.getatk();
@@ -132,13 +137,13 @@ export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
       // Its answer would overwrite the new session, or its refusal end it.
       console.log(STALE_RENEWAL);
       if (outcome.kind === 'refused') deps.objectfactory.clearErrObj();
-      return;
+      return false;
     }
-    if (outcome.kind === 'nothing') return;
+    if (outcome.kind === 'nothing') return false;
     if (outcome.kind === 'refused' || outcome.status !== 200) {
       if (outcome.kind === 'answered') keepAccess(device, outcome.info);
       deps.location.setPath('/options2');
-      return;
+      return false;
     }
     keepAccess(device, outcome.info);
     const state = deps.objectfactory;
@@ -150,6 +155,7 @@ export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
     console.log(REAUTH_MESSAGE);
     // The refused requests are not repeated: the screen made afresh asks again.
     deps.location.reload();
+    return true;
   }
 
   /**
@@ -165,14 +171,15 @@ export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
   return {
     refused(authorization) {
       if (NO_RENEWAL_PATHS.includes(deps.location.path())) return Promise.resolve();
-      if (running !== null) return running;
-      if (outdated(authorization)) return Promise.resolve();
-      const renewal = renew().finally(() => {
-        if (running === renewal) running = null;
-      });
-      running = renewal;
-      return renewal;
+      if (running === null && !outdated(authorization)) {
+        const renewal = renew().finally(() => {
+          if (running === renewal) running = null;
+        });
+        running = renewal;
+      }
+      return running === null ? Promise.resolve() : running.then(() => undefined);
     },
+    underWay: () => running,
     destroy() {
       running = null;
     },
