@@ -12,7 +12,7 @@ function rig(signedIn: boolean) {
     clearLastSearchTerm: vi.fn(),
     setExitFlag: vi.fn(),
   };
-  const location = { setPath: vi.fn() };
+  const location = { path: () => '/main', setPath: vi.fn(), reload: vi.fn() };
   const shared = watchSharedSession(target, { deviceconfig, objectfactory, location });
   const store = (key: string | null, newValue: string | null) =>
     target.dispatchEvent(new StorageEvent('storage', { key, newValue }));

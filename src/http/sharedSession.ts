@@ -26,7 +26,7 @@ export interface SharedSessionDeps {
     clearLastSearchTerm(): void;
     setExitFlag(value: boolean): void;
   };
-  readonly location: Pick<AppLocation, 'setPath'>;
+  readonly location: Pick<AppLocation, 'path' | 'setPath' | 'reload'>;
 }
 
 export interface SharedSession {
@@ -50,7 +50,9 @@ export function watchSharedSession(target: StorageEvents, deps: SharedSessionDep
     state.setListExpiry(null);
     state.clearLastSearchTerm();
     state.setExitFlag(false);
-    deps.location.setPath(AFTER_SIGN_OUT, { replace: true });
+    // Made afresh even when it shows already, so a guest moves on from it.
+    if (deps.location.path() === AFTER_SIGN_OUT) deps.location.reload();
+    else deps.location.setPath(AFTER_SIGN_OUT, { replace: true });
   };
   target.addEventListener('storage', onStorage);
   return {
