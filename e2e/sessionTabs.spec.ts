@@ -126,9 +126,8 @@ test.describe('a refused search', () => {
 test.describe('links from documents', () => {
   test('a user link naming a foreign origin is never requested, and no token goes there', async ({
     page,
-    catalogue,
   }) => {
-    const foreign: { url: string; authorization: string | undefined }[] = [];
+    const foreign: { url: string; authorization: string | null }[] = [];
     await page.route(/^https:\/\/elsewhere\.invalid\//, async (route) => {
       foreign.push({
         url: route.request().url(),
