@@ -29,8 +29,8 @@ export interface TransportDeps {
 export interface Transport {
   /** The config of the client's whole life; its header map is shared with every copy. */
   readonly defaultConfig: RequestConfig;
-  getDefaultConfig(): RequestConfig;
-  setBearerToken(token: string): void;
+  getDefaultConfig: () => RequestConfig;
+  setBearerToken: (token: string) => void;
   addParams(url: string, params: string | null | undefined): string;
   makeApiCall(url: string, config?: RequestConfig | null): Promise<Document | undefined>;
   makeApiCallViaFetch(url: string, config?: RequestConfig | null): Promise<ApiCallResult>;

@@ -16,7 +16,7 @@ export interface MyApp {
 }
 
 export interface AppUtils {
-  strcmp(a: unknown, b: unknown): -1 | 0 | 1;
+  strcmp: (a: unknown, b: unknown) => -1 | 0 | 1;
 }
 
 export type GetSrv = <K extends ServiceName>(name: K, element?: Element | null) => ServiceMap[K];

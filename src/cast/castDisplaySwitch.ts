@@ -7,9 +7,9 @@
  */
 export interface CastDisplaySwitch {
   /** Cast mode: the receiver's play/pause and "Stop Casting" show, the device's controls go. */
-  setUpCastOSD(): void;
+  setUpCastOSD: () => void;
   /** Device mode: the player's own controls come back and the footer overlay hides. */
-  setUpDeviceOSD(): void;
+  setUpDeviceOSD: () => void;
 }
 
 export function pageDisplaySwitch(): Partial<CastDisplaySwitch> | undefined {

@@ -56,13 +56,13 @@ export interface CastSession {
 }
 
 export interface CastSenderApi {
-  initialize(
+  initialize: (
     config: CastApiConfig,
     onSuccess: (description?: string) => void,
     onError: (error: CastError) => void,
-  ): void;
-  requestSession(
+  ) => void;
+  requestSession: (
     onSuccess: (session: CastSession) => void,
     onError: (error: CastError) => void,
-  ): void;
+  ) => void;
 }

@@ -41,7 +41,7 @@ export function slideStyle(open: boolean): { transition: string; transform: stri
 
 export interface PanelHandle {
   open(): void;
-  close(): void;
+  close: () => void;
   toggle(): void;
 }
 

@@ -38,8 +38,8 @@ export interface AuthService {
   autologin(callback: AutologinCallback): void;
   /** With a refresh token, `autologin`; without one, `/nag` and no callback. */
   initlogin(callback: AutologinCallback): void;
-  emailcheck(email: string | null | undefined): boolean;
-  passwordcheck(password: string | null | undefined): boolean;
+  emailcheck: (email: string | null | undefined) => boolean;
+  passwordcheck: (password: string | null | undefined) => boolean;
   passwordmatch(password: string, password2: string): boolean;
   readonly SUCCESS: typeof SUCCESS;
   readonly UNKNOWN: typeof UNKNOWN;

@@ -47,7 +47,7 @@ export interface ThemedCarouselScreen extends ScreenController {
 
 /** The one widget call the return needs. */
 export interface SlidingCarousel {
-  slideNext(speed?: number): unknown;
+  slideNext: (speed?: number) => unknown;
 }
 
 /** Scrolls the page to `top` over `durationMs`; the returned function stops the animation. */

@@ -45,7 +45,7 @@ export interface ListPlayback {
    * offers next) is stored on the video whatever the outcome, then handed to
    * `onAnswer`. A video without a relation offers no action: nothing is sent.
    */
-  toggleFavourite(item: GridVideo, onAnswer?: (rel: FavRel) => void): void;
+  toggleFavourite: (item: GridVideo, onAnswer?: (rel: FavRel) => void) => void;
 }
 
 /** The operations of a grid screen whose videos are `list()` at the moment of each call. */

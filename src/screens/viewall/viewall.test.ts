@@ -24,10 +24,13 @@ function open(content: Record<string, MediaItem[]>) {
   return { fakes, wrapper: openView(ViewAllView, fakes.registry) };
 }
 
+const scrollTo = vi.fn<(x: number, y: number) => void>();
+
 beforeEach(() => {
   vi.stubGlobal('matchMedia', matchWidth);
   // jsdom has no scrolling; the screens start at the top of the page.
-  vi.stubGlobal('scrollTo', vi.fn());
+  scrollTo.mockReset();
+  vi.stubGlobal('scrollTo', scrollTo);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -42,7 +45,7 @@ describe('the view-all list', () => {
     });
     expect(wrapper.get('img.viewall-loader').attributes('src')).toBe('images/loader.gif');
     expect(wrapper.find('.viewall-hero').exists()).toBe(false);
-    expect(window.scrollTo).toHaveBeenCalledWith(0, 0);
+    expect(scrollTo).toHaveBeenCalledWith(0, 0);
     await settle();
     expect(wrapper.find('.viewall-loader').exists()).toBe(false);
     const hero = wrapper.get('.viewall-hero-picture');
