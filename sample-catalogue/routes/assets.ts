@@ -30,7 +30,7 @@ function contentTitle(kind: string, id: string): string | undefined {
     case 'video':
     case 'series':
     case 'playlist':
-      return itemTitle(CATALOGUE, { kind: kind as ItemKind, id });
+      return itemTitle(CATALOGUE, { kind, id });
     case 'list':
       return CATALOGUE.themed.find((list) => list.id === id)?.title;
     case 'search': {

@@ -34,7 +34,7 @@ export class Registry {
     if (this.factories.has(name) || this.instances.has(name)) {
       throw new Error(`Service "${name}" is registered twice`);
     }
-    this.factories.set(name, factory as ServiceFactory<unknown>);
+    this.factories.set(name, factory);
   }
 
   /** Registers a ready value: a constant table, or a fake in a test. */

@@ -15,5 +15,5 @@ export interface CastDisplaySwitch {
 export function pageDisplaySwitch(): Partial<CastDisplaySwitch> | undefined {
   if (typeof window === 'undefined') return undefined;
   const helper: unknown = Reflect.get(window, 'OVRIN_DOM_HELPER');
-  return helper && typeof helper === 'object' ? (helper as Partial<CastDisplaySwitch>) : undefined;
+  return helper && typeof helper === 'object' ? helper : undefined;
 }

@@ -66,7 +66,7 @@ function playerRegistry(setup: Setup = {}) {
   registry.provide('sidemenuservice', {
     menuvisible: vi.fn(),
     navvisible: vi.fn(),
-  } as unknown as SideMenuService);
+  });
   registry.provide('ovringaservice', { sendupview: vi.fn() } as unknown as OvrinGaService);
   return { registry, dbdata };
 }

@@ -72,6 +72,6 @@ export function gridRegistry(
   registry.provide('location', location as unknown as AppLocation);
   registry.provide('ovringaservice', analytics as unknown as OvrinGaService);
   registry.provide('sidemenuservice', { menuvisible: vi.fn() } as unknown as SideMenuService);
-  registry.provide('ovrinclickhandler', { handleClick } as OvrinClickHandler);
+  registry.provide('ovrinclickhandler', { handleClick });
   return { registry, objectfactory, requests, location, analytics, handleClick };
 }

@@ -39,7 +39,7 @@ export function startSession(deps: SessionStartDeps): void {
 /** The user record's `premium` text; a failure record, or no record, has none. */
 export function premiumFlag(record: unknown): string | undefined {
   if (record === null || typeof record !== 'object' || !('premium' in record)) return undefined;
-  const premium = (record as { premium: unknown }).premium;
+  const premium = record.premium;
   return typeof premium === 'string' ? premium : undefined;
 }
 

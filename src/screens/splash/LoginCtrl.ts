@@ -103,7 +103,7 @@ export interface LoginCtrlDeps {
 /** The record's `premium` text; a failure record, or no record, has none. */
 function premiumFlag(record: unknown): string | undefined {
   if (record === null || typeof record !== 'object' || !('premium' in record)) return undefined;
-  const premium = (record as { premium: unknown }).premium;
+  const premium = record.premium;
   return typeof premium === 'string' ? premium : undefined;
 }
 
