@@ -42,7 +42,9 @@ export default tseslint.config(
   {
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './tsconfig.app.json' }),
+      ],
       'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
       'import-x/parsers-next': [{ parser: vueModuleParser, extensions: ['.vue'] }],
     },
@@ -60,6 +62,9 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // A stage that passes on a rejection it was handed (of unknown type) makes no new one;
+      // `throw` is judged the same way by only-throw-error.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
       // The app's names are fixed by the service and the screens (tv_log, getatk, views/new_profile).
       camelcase: 'off',
       'vue/multi-word-component-names': 'off',

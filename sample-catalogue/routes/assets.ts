@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CATALOGUE, itemTitle, type ItemKind } from '../data/catalogue.ts';
+import { CATALOGUE, itemTitle } from '../data/catalogue.ts';
 import { BITRATES } from '../documents/streams.ts';
 import { bytesResponse } from '../http/responses.ts';
 import { Refusal, type ServiceResponse } from '../http/types.ts';

@@ -106,6 +106,7 @@ export function createTransport(deps: TransportDeps): Transport {
       const failure: ApiFailure = { payload: null, status, msg, callCompleted: false };
       const { onFailure } = deps;
       if (onFailure) queueMicrotask(() => onFailure(failure, headers[AUTHORIZATION]));
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- callers read the failure record (status, msg), not an Error
       return Promise.reject(failure);
     };
 

@@ -79,6 +79,8 @@ export function createMyApp(options: MyAppOptions = {}): MyApp {
 
 function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
+  // The page's scripts compare any two values by their string forms, objects included.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- as they always have
   return String(value);
 }
 

@@ -18,7 +18,7 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServiceMap {}
 
-export type ServiceName = keyof ServiceMap & string;
+export type ServiceName = keyof ServiceMap;
 
 export type ServiceFactory<T> = (registry: Registry) => T;
 

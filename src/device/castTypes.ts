@@ -18,7 +18,7 @@ export interface CastSessionRequest {
 export interface CastApiConfig {
   readonly sessionRequest: CastSessionRequest;
   readonly sessionListener: (session: CastSession) => void;
-  readonly receiverListener: (availability: ReceiverAvailability | string) => void;
+  readonly receiverListener: (availability: ReceiverAvailability) => void;
 }
 
 export interface CastMediaInfo {

@@ -45,6 +45,7 @@ export function createInterceptor(deps: InterceptorDeps): SessionInterceptor {
         console.log(OFFLINE_MESSAGE);
         deps.location.setPath('/offline');
       }
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- callers hear a refusal as its bare status, not as an Error
       return Promise.reject(failure.status);
     },
   };

@@ -12,7 +12,6 @@ import { Registry } from '@/app/registry';
 import { registryKey } from '@/app/screen';
 import { createCarouselService } from '@/services/carouselservice';
 import type { DbData } from '@/services/dbdata';
-import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 

@@ -13,7 +13,6 @@ import { constants } from '@/shared/constants';
 import type { AppLocation } from '@/app/location';
 import { Registry } from '@/app/registry';
 import type { DbData } from '@/services/dbdata';
-import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import { gridStore, pendingOperation } from './videos';

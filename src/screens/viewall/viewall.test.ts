@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import type { MediaItem } from '@/api/types';
 import { SERIES_LIST_CLASS, pagingScreens } from '@/app/scrollhandler';
 import { listOf } from '@/testing/catalogue';
@@ -94,7 +95,7 @@ describe('the view-all list', () => {
     });
     await settle();
     pagingScreens.pagers(SERIES_LIST_CLASS)[0]?.();
-    await wrapper.vm.$nextTick();
+    await nextTick();
     expect(wrapper.get('#lazyloadanimation').text()).toBe('loading more');
     await settle();
     expect(wrapper.findAll('.grid-tile')).toHaveLength(15);
