@@ -8,6 +8,7 @@ import {
   renewOnApiRefusal,
   type SessionRenewal,
 } from './sessionRenewal';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The response interceptor of the app's HTTP client. Every failed answer
@@ -38,7 +39,9 @@ export function createInterceptor(deps: InterceptorDeps): SessionInterceptor {
       if (failure.body !== '') deps.objectfactory.setErrorObj(failure.body, failure.statusText);
       if (failure.status === 401) {
         // Not awaited: the caller hears of its refusal at once.
-        void deps.renewal.refused(authorizationOf(failure.request.headers));
+        deps.renewal
+          .refused(authorizationOf(failure.request.headers))
+          .catch(reportAppErrorIn('interceptor refused'));
       }
       if (failure.status === 404) deps.location.setPath('/error');
       if (failure.status === 0) {

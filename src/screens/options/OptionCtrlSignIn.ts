@@ -3,6 +3,7 @@ import type { AuthUtils } from '@/device/authutils';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import { LOGIN_FAILED, type LoginResult } from '@/services/authservice';
 import type { DbData } from '@/services/dbdata';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The steps that the sign-in form and the sign-up screen share once the
@@ -55,11 +56,13 @@ export function lookUpUserType(deps: SessionStartDeps, then?: () => void): void 
     then?.();
     return;
   }
-  void deps.dbdata.getUserInfo((record) => {
-    authutils.setUserType(premiumFlag(record));
-    deps.log.log('>>>>>' + authutils.getUserType());
-    then?.();
-  });
+  deps.dbdata
+    .getUserInfo((record) => {
+      authutils.setUserType(premiumFlag(record));
+      deps.log.log('>>>>>' + authutils.getUserType());
+      then?.();
+    })
+    .catch(reportAppErrorIn('OptionCtrlSignIn getUserInfo'));
 }
 
 /**

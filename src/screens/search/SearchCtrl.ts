@@ -8,6 +8,7 @@ import type { Callback } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The catalogue's search: a term, and its results as a grid of tiles that
@@ -91,12 +92,14 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
       objectfactory.setLastSearchTerm(term, list);
     });
     if (done) {
-      void done.then(() => {
-        if (answered || ticket !== sent) return;
-        // Nothing came back: the request failed. The last search stays as it was.
-        state.isLoading = false;
-        showEmpty();
-      });
+      done
+        .then(() => {
+          if (answered || ticket !== sent) return;
+          // Nothing came back: the request failed. The last search stays as it was.
+          state.isLoading = false;
+          showEmpty();
+        })
+        .catch(reportAppErrorIn('SearchCtrl getSearch'));
     }
   };
 

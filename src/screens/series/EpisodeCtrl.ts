@@ -17,6 +17,7 @@ import {
   requestOrFail,
   type TileReturnStore,
 } from '../tiles/tileGrid';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The episodes of one series, in a grid that grows page by page as the user
@@ -175,29 +176,33 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
       showFirstList([]);
       return;
     }
-    void dbdata.getSeriesEpisodes(link, (answer) => {
-      const list = episodesOf(answer);
-      // Kept even when the screen was left meanwhile: the way back shows it at once.
-      cacheList(list);
-      if (tasks.isDestroyed()) return;
-      showFirstList(list);
-      singleVideoCheck();
-      sendView();
-    });
+    dbdata
+      .getSeriesEpisodes(link, (answer) => {
+        const list = episodesOf(answer);
+        // Kept even when the screen was left meanwhile: the way back shows it at once.
+        cacheList(list);
+        if (tasks.isDestroyed()) return;
+        showFirstList(list);
+        singleVideoCheck();
+        sendView();
+      })
+      .catch(reportAppErrorIn('EpisodeCtrl getSeriesEpisodes'));
   };
 
   const fetchSeries = (id: string): void => {
     // The builder encodes the id from the address, so it names a series and never another path.
     const url = objectfactory.buildSeriesUrl(id, state.authenticated);
-    void dbdata.getContent(url, (list) => {
-      const series = list?.[0];
-      if (!series) {
-        if (!tasks.isDestroyed()) location.setPathAndQuery(MAIN_PATH, {});
-        return;
-      }
-      setUpSeries(series);
-      fetchFirstPage(series);
-    });
+    dbdata
+      .getContent(url, (list) => {
+        const series = list?.[0];
+        if (!series) {
+          if (!tasks.isDestroyed()) location.setPathAndQuery(MAIN_PATH, {});
+          return;
+        }
+        setUpSeries(series);
+        fetchFirstPage(series);
+      })
+      .catch(reportAppErrorIn('EpisodeCtrl getContent'));
   };
 
   /**
@@ -299,10 +304,12 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
       }
       // The answer is the rel that now applies, whatever the outcome; it goes to the
       // entry at the position of the tap.
-      void dbdata.doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
-        const entry = state.mediaitems[index];
-        if (entry) entry.favRel = rel;
-      });
+      dbdata
+        .doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
+          const entry = state.mediaitems[index];
+          if (entry) entry.favRel = rel;
+        })
+        .catch(reportAppErrorIn('EpisodeCtrl doFaveAction'));
     },
 
     playalleps(): void {

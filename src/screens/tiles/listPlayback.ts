@@ -3,6 +3,7 @@ import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { AppLocation } from '@/app/location';
 import type { ScreenTasks } from '@/app/screenTasks';
 import type { DbData } from '@/services/dbdata';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * What the video grids (a playlist, the favourites) do with their tiles: play
@@ -77,12 +78,14 @@ export function createListPlayback(
         return;
       }
       objectfactory.setEpisode(item);
-      void dbdata.getStreams(item.streamUrl, (stream) => {
-        // Kept even when the user has left meanwhile; only the route stays as it is.
-        objectfactory.setStream(stream ?? null);
-        if (tasks.isDestroyed()) return;
-        location.setPathAndQuery(PLAYER_PATH, { play: 'one' });
-      });
+      dbdata
+        .getStreams(item.streamUrl, (stream) => {
+          // Kept even when the user has left meanwhile; only the route stays as it is.
+          objectfactory.setStream(stream ?? null);
+          if (tasks.isDestroyed()) return;
+          location.setPathAndQuery(PLAYER_PATH, { play: 'one' });
+        })
+        .catch(reportAppErrorIn('listPlayback getStreams'));
     },
 
     getFavText(item) {
@@ -92,10 +95,12 @@ export function createListPlayback(
 
     toggleFavourite(item, onAnswer) {
       if (!item.favRel) return;
-      void dbdata.doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
-        item.favRel = rel;
-        onAnswer?.(rel);
-      });
+      dbdata
+        .doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
+          item.favRel = rel;
+          onAnswer?.(rel);
+        })
+        .catch(reportAppErrorIn('listPlayback doFaveAction'));
     },
   };
 }
