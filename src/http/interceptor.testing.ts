@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { createOvrinTvApi } from '@/api/ovrinTvApi';
 import type { AccessInfo } from '@/api/types';
@@ -142,9 +143,7 @@ export type Harness = ReturnType<typeof harness>;
 
 /** Lets every answer, and whatever it starts, run to its end. */
 export async function flush() {
-  for (let round = 0; round < 10; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+  for (let round = 0; round < 10; round += 1) await flushPromises();
 }
 
 export async function rejection(promise: Promise<unknown>): Promise<unknown> {
