@@ -16,6 +16,7 @@ import {
   type CaptionedVideo,
   type ListPlaybackDeps,
 } from '../tiles/listPlayback';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The favourites of the current profile, fetched a page at a time as the
@@ -138,7 +139,7 @@ export function createFavsCtrl(deps: FavsCtrlDeps): FavsScreen {
         return;
       }
       let answered = false;
-      void dbdata
+      dbdata
         .getFavs(null, (list) => {
           answered = true;
           onFirstPage(list);
@@ -146,14 +147,15 @@ export function createFavsCtrl(deps: FavsCtrlDeps): FavsScreen {
         .then(() => {
           // A failed first page calls nothing back: the loader gives way to the empty list.
           if (!answered) state.visible = true;
-        });
+        })
+        .catch(reportAppErrorIn('FavsCtrl getFavs'));
     },
 
     getMore(): void {
       const link = state.nextpage;
       if (link === null || state.pagelinks.includes(link)) return;
       state.pagelinks.push(link);
-      void dbdata.getFavs(link, onNextPage);
+      dbdata.getFavs(link, onNextPage).catch(reportAppErrorIn('FavsCtrl getFavs'));
     },
 
     ...playback,

@@ -13,6 +13,7 @@ import { createScreenTasks } from '@/app/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/app/timers';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The stack of themed carousels that closes the front page. The index of
@@ -47,7 +48,7 @@ export interface ThemedCarouselScreen extends ScreenController {
 
 /** The one widget call the return needs. */
 export interface SlidingCarousel {
-  slideNext(speed?: number): unknown;
+  slideNext: (speed?: number) => unknown;
 }
 
 /** Scrolls the page to `top` over `durationMs`; the returned function stops the animation. */
@@ -177,8 +178,11 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
         log.error('ThemedCarouselCtrl: a themed entry has no link; the stack ends here');
         return;
       }
-      if (pageSize === undefined) void dbdata.getContent(entry.href, onList);
-      else void dbdata.getContent(entry.href, onList, pageSize);
+      const listed =
+        pageSize === undefined
+          ? dbdata.getContent(entry.href, onList)
+          : dbdata.getContent(entry.href, onList, pageSize);
+      listed.catch(reportAppErrorIn('ThemedCarouselCtrl getContent'));
     };
 
     function onList(list: MediaItem[] | undefined): void {
@@ -211,7 +215,9 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
       request(first);
     };
 
-    void dbdata.getThemedCarousels(onIndex);
+    dbdata
+      .getThemedCarousels(onIndex)
+      .catch(reportAppErrorIn('ThemedCarouselCtrl getThemedCarousels'));
   };
 
   const state: ThemedCarouselScreen = reactive({

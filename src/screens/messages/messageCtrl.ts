@@ -10,6 +10,7 @@ import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import { leaveApp, MAIN_MESSAGES_PATH, MAIN_PATH, PROFILES_PATH } from '../exit/leaving';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The service's messages, one at a time: after a sign-in, a sign-out or the
@@ -101,13 +102,15 @@ export function createMessageCtrl(deps: MessageCtrlDeps): MessageScreen {
 
     populate(): void {
       state.authenticated = deps.deviceconfig.authutils.isauth();
-      void dbdata.getMessages(onMessages);
+      dbdata.getMessages(onMessages).catch(reportAppErrorIn('messageCtrl getMessages'));
     },
 
     next(): void {
       state.isLoading = true;
       // Not waited for: a failed mark is only logged, and the next message shows regardless.
-      void dbdata.markmsgread(state.currentmsg?.messagereadlink);
+      dbdata
+        .markmsgread(state.currentmsg?.messagereadlink)
+        .catch(reportAppErrorIn('messageCtrl markmsgread'));
       const rest = state.templist.slice();
       const following = rest.shift();
       state.templist = markRaw(rest);

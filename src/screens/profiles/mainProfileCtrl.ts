@@ -9,6 +9,7 @@ import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import { NEW_PROFILE_PATH, openFrontPageForProfile } from './profileChoice';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The profile choice of the side menu's avatar: as the choice after sign-in
@@ -56,11 +57,13 @@ export function createMainProfileCtrl(deps: MainProfileCtrlDeps): MainProfileScr
       }
       state.authenticated = true;
       // An empty or absent list, like a failed request, leaves the loader showing.
-      void deps.dbdata.getProfiles((list) => {
-        if (!list || list.length === 0) return;
-        state.profilelist = markRaw(list);
-        state.isLoading = false;
-      });
+      deps.dbdata
+        .getProfiles((list) => {
+          if (!list || list.length === 0) return;
+          state.profilelist = markRaw(list);
+          state.isLoading = false;
+        })
+        .catch(reportAppErrorIn('mainProfileCtrl getProfiles'));
     },
 
     profileclick(profile): void {

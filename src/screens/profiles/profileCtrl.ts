@@ -8,6 +8,7 @@ import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import { NEW_PROFILE_PATH, openFrontPageForProfile } from './profileChoice';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * "Who is watching?" right after a sign-in or a sign-up: the account's
@@ -44,11 +45,13 @@ export function createProfileCtrl(deps: ProfileCtrlDeps): ProfileScreen {
 
     populate(): void {
       // A failed request never calls back: the loader stays.
-      void deps.dbdata.getProfiles((list) => {
-        // An answer without a document lists no profile: only the New Profile tile shows.
-        state.profilelist = markRaw(list ?? []);
-        state.isLoading = false;
-      });
+      deps.dbdata
+        .getProfiles((list) => {
+          // An answer without a document lists no profile: only the New Profile tile shows.
+          state.profilelist = markRaw(list ?? []);
+          state.isLoading = false;
+        })
+        .catch(reportAppErrorIn('profileCtrl getProfiles'));
     },
 
     profileclick(profile): void {

@@ -10,6 +10,7 @@ import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import type { SessionRenewal } from '@/http/sessionRenewal';
 import { resendAfterRenewal, takeResend } from './searchResend';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The catalogue's search: a term, and its results as a grid of tiles that
@@ -95,15 +96,17 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
       objectfactory.setLastSearchTerm(term, list);
     });
     if (done) {
-      void done.then(() => {
-        if (answered || ticket !== sent) return;
-        // Nothing came back: the request failed. The last search stays as it was.
-        const renewing = deps.renewal?.underWay();
-        // Refused for an expired session: the screen made afresh sends it again.
-        if (renewing) resendAfterRenewal(term, renewing);
-        state.isLoading = false;
-        showEmpty();
-      });
+      done
+        .then(() => {
+          if (answered || ticket !== sent) return;
+          // Nothing came back: the request failed. The last search stays as it was.
+          const renewing = deps.renewal?.underWay();
+          // Refused for an expired session: the screen made afresh sends it again.
+          if (renewing) resendAfterRenewal(term, renewing);
+          state.isLoading = false;
+          showEmpty();
+        })
+        .catch(reportAppErrorIn('SearchCtrl getSearch'));
     }
   };
 
@@ -133,11 +136,13 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
       }
       state.searchterm = resend.term;
       state.isLoading = true;
-      void resend.renewed.then((renewed) => {
-        state.isLoading = false;
-        if (renewed) send(resend.term);
-        else showLastSearch();
-      });
+      resend.renewed
+        .then((renewed) => {
+          state.isLoading = false;
+          if (renewed) send(resend.term);
+          else showLastSearch();
+        })
+        .catch(reportAppErrorIn('SearchCtrl resend'));
     },
 
     search(): void {

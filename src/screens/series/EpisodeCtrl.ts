@@ -18,6 +18,7 @@ import {
   requestOrFail,
   type TileReturnStore,
 } from '../tiles/tileGrid';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The episodes of one series, in a grid that grows page by page as the user
@@ -176,29 +177,33 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
       showFirstList([]);
       return;
     }
-    void dbdata.getSeriesEpisodes(link, (answer) => {
-      const list = episodesOf(answer);
-      // Kept even when the screen was left meanwhile: the way back shows it at once.
-      cacheList(list);
-      if (tasks.isDestroyed()) return;
-      showFirstList(list);
-      singleVideoCheck();
-      sendView();
-    });
+    dbdata
+      .getSeriesEpisodes(link, (answer) => {
+        const list = episodesOf(answer);
+        // Kept even when the screen was left meanwhile: the way back shows it at once.
+        cacheList(list);
+        if (tasks.isDestroyed()) return;
+        showFirstList(list);
+        singleVideoCheck();
+        sendView();
+      })
+      .catch(reportAppErrorIn('EpisodeCtrl getSeriesEpisodes'));
   };
 
   const fetchSeries = (id: string): void => {
     // The builder encodes the id from the address, so it names a series and never another path.
     const url = objectfactory.buildSeriesUrl(id, state.authenticated);
-    void dbdata.getContent(url, (list) => {
-      const series = list?.[0];
-      if (!series) {
-        if (!tasks.isDestroyed()) location.setPathAndQuery(MAIN_PATH, {});
-        return;
-      }
-      setUpSeries(series);
-      fetchFirstPage(series);
-    });
+    dbdata
+      .getContent(url, (list) => {
+        const series = list?.[0];
+        if (!series) {
+          if (!tasks.isDestroyed()) location.setPathAndQuery(MAIN_PATH, {});
+          return;
+        }
+        setUpSeries(series);
+        fetchFirstPage(series);
+      })
+      .catch(reportAppErrorIn('EpisodeCtrl getContent'));
   };
 
   /**

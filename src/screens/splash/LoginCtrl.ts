@@ -16,6 +16,7 @@ import type { ModalService } from '@/services/modalService';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import type { LoginCtrlConstantsTable } from './LoginCtrlConstants';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The splash and the update screen. The splash is the first screen of every
@@ -103,7 +104,7 @@ export interface LoginCtrlDeps {
 /** The record's `premium` text; a failure record, or no record, has none. */
 function premiumFlag(record: unknown): string | undefined {
   if (record === null || typeof record !== 'object' || !('premium' in record)) return undefined;
-  const premium = (record as { premium: unknown }).premium;
+  const premium = record.premium;
   return typeof premium === 'string' ? premium : undefined;
 }
 
@@ -145,11 +146,13 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
   };
 
   const lookUpUserType = (signedIn: boolean): void => {
-    void dbdata.getUserInfo((record) => {
-      authutils.setUserType(premiumFlag(record));
-      log.log('>>>>>' + authutils.getUserType());
-      goOn(signedIn);
-    });
+    dbdata
+      .getUserInfo((record) => {
+        authutils.setUserType(premiumFlag(record));
+        log.log('>>>>>' + authutils.getUserType());
+        goOn(signedIn);
+      })
+      .catch(reportAppErrorIn('LoginCtrl getUserInfo'));
   };
 
   const onSignInResult = (result: number | null | undefined): void => {
@@ -205,7 +208,7 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
 
     tryautologinforsplash(): void {
       startPath = location.path();
-      void dbdata.updateCheck(onUpdateInfo);
+      dbdata.updateCheck(onUpdateInfo).catch(reportAppErrorIn('LoginCtrl updateCheck'));
       log.log('UserAgent detected :' + deviceconfig.getAgent());
       log.log('Android device flag :' + String(deviceconfig.isANDROIDDEVICE()));
     },
