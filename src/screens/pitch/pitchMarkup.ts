@@ -64,8 +64,29 @@ const PITCH_CONFIG: Config = {
   KEEP_CONTENT: true,
 };
 
-/** The pitch's rich text as markup that shows its formatting and can do nothing else. */
+/** An opening or closing heading tag of the sanitized markup (lower case, as it serializes them). */
+const HEADING_TAG = /<(\/?)h([1-6])(?=[\s>])/g;
+
+/**
+ * The pitch stands under its screen's heading: its own headings move down so
+ * that the highest of them is of level `top`, keeping their order (a pitch
+ * of an h3 and an h4 under a screen's h1 becomes an h2 and an h3). Levels
+ * stop at 6.
+ */
+export function nestHeadings(markup: string, top: number): string {
+  const levels = Array.from(markup.matchAll(HEADING_TAG), (match) => Number(match[2]));
+  if (levels.length === 0) return markup;
+  const shift = top - Math.min(...levels);
+  return markup.replace(HEADING_TAG, (_tag, slash: string, level: string) => {
+    return '<' + slash + 'h' + String(Math.min(6, Number(level) + shift));
+  });
+}
+
+/**
+ * The pitch's rich text as markup that shows its formatting and can do
+ * nothing else, its headings nested under a screen heading of level 1.
+ */
 export function pitchMarkup(rich: string | null | undefined): string {
   if (!rich) return '';
-  return DOMPurify.sanitize(rich, PITCH_CONFIG);
+  return nestHeadings(DOMPurify.sanitize(rich, PITCH_CONFIG), 2);
 }

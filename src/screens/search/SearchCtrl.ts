@@ -8,6 +8,7 @@ import type { Callback } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
+import { returnToClickedTile } from '@/screens/tiles/tileGrid';
 
 /**
  * The catalogue's search: a term, and its results as a grid of tiles that
@@ -51,13 +52,20 @@ export interface SearchCtrlDeps {
   };
   readonly objectfactory: Pick<
     ObjectFactory,
-    'getLastSearchTerm' | 'setLastSearchTerm' | 'clearEpsPageList' | 'scrolltolastposition'
+    | 'getLastSearchTerm'
+    | 'setLastSearchTerm'
+    | 'clearEpsPageList'
+    | 'scrolltolastposition'
+    | 'getPushData'
+    | 'pushStateData'
+    | 'initializefocus'
   >;
   readonly deviceconfig: { readonly authutils: Pick<AuthUtils, 'isauth'> };
   readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
   readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
   readonly ovrinclickhandler: Pick<OvrinClickHandler, 'handleClick'>;
   readonly log?: Logger;
+  readonly document?: Document;
 }
 
 export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
@@ -65,6 +73,7 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
   const log = deps.log ?? console;
   /** Counts the searches sent; only the answer to the latest one is shown or kept. */
   let sent = 0;
+  const doc = deps.document ?? document;
 
   const showEmpty = (): void => {
     state.noresults = true;
@@ -138,7 +147,10 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
     },
 
     returnToLastTile(): void {
-      objectfactory.scrolltolastposition(SEARCH_VIEW);
+      // The focus goes with the view to the tile clicked last: left on the
+      // search button, it would sit out of sight above the header.
+      // The search shows one answer and never pages on towards a tile.
+      returnToClickedTile(objectfactory, SEARCH_VIEW, doc, () => false);
     },
 
     destroy(): void {

@@ -17,6 +17,7 @@ import type { AuthService, LoginResult } from '@/services/authservice';
 import type { DbData, SignupResult } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
+import { signupDraft, type SignupDraft } from './signupDraft';
 
 /**
  * Sign-up: creates a free account with the e-mail address and password
@@ -51,6 +52,8 @@ export interface SignupScreen extends ScreenController {
   populate(): void;
   /** Checks the form and creates the account. */
   signup(): void;
+  /** Keeps the typed fields for the form that follows the trip to the terms. */
+  keepForTerms(): void;
 }
 
 export interface SignupCtrlDeps {
@@ -64,6 +67,8 @@ export interface SignupCtrlDeps {
   readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
   readonly location: Pick<AppLocation, 'setPath'>;
   readonly log?: Pick<Console, 'log'>;
+  /** Defaults to the page's draft. */
+  readonly draft?: SignupDraft;
 }
 
 export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
@@ -76,6 +81,9 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
     log,
   };
   let destroyed = false;
+  const draft = deps.draft ?? signupDraft;
+  // Back from the terms: the fields as they were typed; the terms box starts unticked all the same.
+  const kept = draft.take();
 
   const accountEvent = (action: string): void => {
     ovringaservice.sendupevent(SIGNUP_VIEW, ACCOUNT_EVENT, action);
@@ -109,9 +117,9 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
   };
 
   const state: SignupScreen = reactive({
-    useremail: undefined,
-    userpwd: undefined,
-    usercpwd: undefined,
+    useremail: kept?.useremail,
+    userpwd: kept?.userpwd,
+    usercpwd: kept?.usercpwd,
     agree: false,
     msg: undefined,
     pitch: '',
@@ -136,6 +144,10 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
       }
       if (!state.agree) state.msg = TEXT_AGREE_TERMS;
       if (!passwordsMatch) state.msg = TEXT_PASSWORDS_DIFFER;
+    },
+
+    keepForTerms(): void {
+      draft.keep(state);
     },
 
     destroy(): void {
