@@ -44,7 +44,9 @@ const routes = positionals.length > 0 ? positionals : ROUTES;
 function failures(lhr, category) {
   return lhr.categories[category].auditRefs
     .map((ref) => lhr.audits[ref.id])
-    .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'manual')
+    .filter(
+      (audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'manual',
+    )
     .map((audit) => {
       const items = (audit.details?.items ?? [])
         .slice(0, 3)
