@@ -179,44 +179,23 @@ interface Candidate {
   readonly distance: number;
 }
 
-/** Is any part of the box inside the window? */
-function inView(rect: DOMRect, doc: Document): boolean {
-  const view = doc.defaultView;
-  const height = view?.innerHeight ?? 0;
-  const width = view?.innerWidth ?? 0;
-  return rect.bottom > 0 && rect.right > 0 && rect.top < height && rect.left < width;
-}
-
-/** The first arrow with nothing focused: the screen's first element, in view if one is. */
+/**
+ * The first arrow with nothing focused: the screen's elements in view, then
+ * the rest of the screen's, then the rest of the page's, each in page order.
+ */
 function focusFirst(doc: Document): boolean {
   const content = doc.getElementById(CONTENT_ID);
-  const inContent = content ? Array.from(content.querySelectorAll<HTMLElement>(FOCUSABLE)) : [];
-  const shown = inContent
-    .map((element) => ({ element, rect: element.getBoundingClientRect() }))
-    .filter(({ rect }) => !isEmptyBox(rect));
-  const ordered = [
-    ...shown.filter(({ rect }) => inView(rect, doc)),
-    ...shown.filter(({ rect }) => !inView(rect, doc)),
-  ];
-  for (const { element } of ordered) {
-    if (tryFocus(element, doc)) return true;
-  }
-  for (const element of Array.from(doc.querySelectorAll<HTMLElement>(FOCUSABLE))) {
-    if (!isEmptyBox(element.getBoundingClientRect()) && tryFocus(element, doc)) return true;
-  }
-  return false;
-}
-
-/** Left and right inside a region (along the header) stay in it while it has an element that way. */
-function sidewaysInRegionFirst(
-  from: HTMLElement,
-  direction: NavDirection,
-  sorted: readonly Candidate[],
-): readonly Candidate[] {
-  const region = from.closest('[' + NAV_REGION_ATTRIBUTE + ']');
-  if (!region || direction === 'up' || direction === 'down') return sorted;
-  const inside = sorted.filter(({ element }) => region.contains(element));
-  return [...inside, ...sorted.filter(({ element }) => !region.contains(element))];
+  const height = doc.defaultView?.innerHeight ?? 0;
+  const ranked = Array.from(doc.querySelectorAll<HTMLElement>(FOCUSABLE))
+    .map((element) => {
+      const rect = element.getBoundingClientRect();
+      const inView = rect.bottom > 0 && rect.top < height;
+      const rank = content?.contains(element) ? (inView ? 0 : 1) : 2;
+      return { element, rank, empty: isEmptyBox(rect) };
+    })
+    .filter(({ empty }) => !empty)
+    .sort((a, b) => a.rank - b.rank);
+  return ranked.some(({ element }) => tryFocus(element, doc));
 }
 
 /** Where a move into a region from outside it lands: the region's entry, when it shows. */
@@ -249,16 +228,21 @@ export function moveFocus(direction: NavDirection, doc: Document = document): bo
 
   // Read every box first and write nothing meanwhile: one layout at most.
   const origin = from.getBoundingClientRect();
+  // Left and right inside a region (along the header) stay in it while it has an element that way.
+  const sideways = direction === 'left' || direction === 'right';
+  const region = sideways ? from.closest('[' + NAV_REGION_ATTRIBUTE + ']') : null;
   const candidates: Candidate[] = [];
   for (const element of elements) {
     if (element === from) continue;
     const rect = element.getBoundingClientRect();
     if (isEmptyBox(rect)) continue;
     const distance = directionalDistance(origin, rect, direction);
-    if (distance !== null) candidates.push({ element, distance });
+    if (distance === null) continue;
+    const outside = region !== null && !region.contains(element);
+    candidates.push({ element, distance: outside ? distance + 1e9 : distance });
   }
   candidates.sort((a, b) => a.distance - b.distance);
-  for (const candidate of sidewaysInRegionFirst(from, direction, candidates)) {
+  for (const candidate of candidates) {
     const entry = regionEntry(from, candidate.element);
     if (entry && tryFocus(entry, doc)) return true;
     if (tryFocus(candidate.element, doc)) return true;
