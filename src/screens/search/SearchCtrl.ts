@@ -8,7 +8,9 @@ import type { Callback } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
+import type { SessionRenewal } from '@/http/sessionRenewal';
 import { returnToClickedTile } from '@/screens/tiles/tileGrid';
+import { resendAfterRenewal, takeResend } from './searchResend';
 
 /**
  * The catalogue's search: a term, and its results as a grid of tiles that
@@ -64,6 +66,8 @@ export interface SearchCtrlDeps {
   readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
   readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
   readonly ovrinclickhandler: Pick<OvrinClickHandler, 'handleClick'>;
+  /** The session renewal: a search refused while it runs is sent again after it. */
+  readonly renewal?: Pick<SessionRenewal, 'underWay'>;
   readonly log?: Logger;
   readonly document?: Document;
 }
@@ -103,10 +107,24 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
       void done.then(() => {
         if (answered || ticket !== sent) return;
         // Nothing came back: the request failed. The last search stays as it was.
+        const renewing = deps.renewal?.underWay();
+        // Refused for an expired session: the screen made afresh sends it again.
+        if (renewing) resendAfterRenewal(term, renewing);
         state.isLoading = false;
         showEmpty();
       });
     }
+  };
+
+  const showLastSearch = (): void => {
+    const last = objectfactory.getLastSearchTerm();
+    if (!last) return;
+    state.searchterm = last.searchTerm;
+    if (last.list) {
+      state.mediaitems = markRaw(last.list);
+      return;
+    }
+    state.search();
   };
 
   const state: SearchScreen = reactive({
@@ -117,14 +135,18 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
 
     populate(): void {
       log.log(deps.deviceconfig.authutils.isauth() ? 'Auth user' : 'Guest user');
-      const last = objectfactory.getLastSearchTerm();
-      if (!last) return;
-      state.searchterm = last.searchTerm;
-      if (last.list) {
-        state.mediaitems = markRaw(last.list);
+      const resend = takeResend();
+      if (!resend) {
+        showLastSearch();
         return;
       }
-      state.search();
+      state.searchterm = resend.term;
+      state.isLoading = true;
+      void resend.renewed.then((renewed) => {
+        state.isLoading = false;
+        if (renewed) send(resend.term);
+        else showLastSearch();
+      });
     },
 
     search(): void {
@@ -173,5 +195,6 @@ export function SearchCtrl(registry: Registry): SearchScreen {
     ovringaservice: registry.get('ovringaservice'),
     sidemenuservice: registry.get('sidemenuservice'),
     ovrinclickhandler: registry.get('ovrinclickhandler'),
+    renewal: registry.has('renewal') ? registry.get('renewal') : undefined,
   });
 }
