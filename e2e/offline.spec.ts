@@ -10,7 +10,7 @@ test.describe('the failure screens', () => {
     await page.route('**/login/device', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(page).toHaveURL(/#\/offline$/);
-    await expect(page.locator('h2')).toHaveText('Connection error');
+    await expect(page.locator('h1')).toHaveText('Connection error');
     await expect(page.locator('#single_go_back_button')).toHaveText('Retry');
 
     await page.unroute('**/login/device');
@@ -33,7 +33,7 @@ test.describe('the failure screens', () => {
       }),
     );
     await expect(page).toHaveURL(/#\/error$/);
-    await expect(page.locator('h2')).toHaveText("404: There's nothing here!");
+    await expect(page.locator('h1')).toHaveText("404: There's nothing here!");
     await page.locator('#single_go_back_button').click();
     await expect(page).toHaveURL(/#\/main$/);
     await expect(page.locator('.featured-tile')).toHaveCount(2);

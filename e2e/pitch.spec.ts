@@ -55,7 +55,8 @@ for (const screen of ['/nag', '/signup']) {
     });
     await page.goto('/#' + screen);
     const pitch = page.locator('#ovrinPitchContainer');
-    await expect(pitch.locator('h3')).toHaveText('Go premium!');
+    // Its heading follows the screen's own h1.
+    await expect(pitch.locator('h2')).toHaveText('Go premium!');
     await expect(pitch.locator('p b').first()).toHaveText('every');
     await expect(pitch.locator('li')).toHaveCount(3);
 

@@ -54,8 +54,8 @@ test('a tour of every screen under the policy, the player playing included, is r
   await expect(page.locator('.search-grid button.video-tile').first()).toBeVisible();
 
   // The pitch, as the service sends it, cleaned on both screens that show it.
-  await visit(page, '/nag', '#ovrinPitchContainer h3');
-  await visit(page, '/signup', '#ovrinPitchContainer h3');
+  await visit(page, '/nag', '#ovrinPitchContainer h2');
+  await visit(page, '/signup', '#ovrinPitchContainer h2');
   expect(violations()).toEqual([]);
 
   // The player, playing.

@@ -7,7 +7,8 @@ import { installFocusNavigation } from '@/frame/focusNav';
 import { createAppLocation, type AppLocation } from '@/app/location';
 import { loadModules } from '@/app/modules';
 import { Registry } from '@/app/registry';
-import { setUpPanel } from '@/frame/panel';
+import { setUpPanel, type SlidePanel } from '@/frame/panel';
+import { closePanelOnBack } from '@/frame/panelBack';
 import { registryKey } from '@/app/screen';
 import { installInterceptor } from '../http/interceptor';
 import { ovrinTvApp } from './ovrinTvApp';
@@ -42,6 +43,8 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   preloadOpenedRoute(router, window.location.hash);
   const location = createAppLocation(router);
   registry.provide('location', location);
+  let panel: SlidePanel | null = null;
+  const unhookPanelBack = closePanelOnBack(router, () => panel);
   installRouteHooks(router, myApp);
   // A screen's code that cannot be fetched counts as a template the service refused.
   router.onError((error, to) => {
@@ -58,7 +61,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
 
   const unhookTouch = hookTouchScrolling(document.body);
   const unhookScroll = hookScrollPaging(document, window);
-  const panel = setUpPanel();
+  panel = setUpPanel();
   const focus = installFocusNavigation(document);
 
   return {
@@ -68,7 +71,8 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
     app,
     destroy() {
       focus.destroy();
-      panel.destroy();
+      unhookPanelBack();
+      panel?.destroy();
       unhookScroll();
       unhookTouch();
       app.unmount();

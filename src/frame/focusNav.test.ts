@@ -252,6 +252,93 @@ describe('arrow-key focus', () => {
     expect(document.activeElement).toBe(tiles[0]);
   });
 
+  describe('arriving on a screen, with nothing focused', () => {
+    /** A header with a logo and a menu button above the screen's host, holding `count` tiles. */
+    function page(tops: readonly number[]): HTMLButtonElement[] {
+      document.body.innerHTML =
+        '<header><a id="logo" href="#/main">logo</a></header><div id="ngviewcontainer"></div>';
+      place(document.getElementById('logo')!, { left: 0, top: 0, width: 100, height: 40 });
+      const host = document.getElementById('ngviewcontainer')!;
+      return tops.map((top, index) => {
+        const tile = document.createElement('button');
+        tile.id = String(index);
+        place(tile, { left: 0, top, width: TILE, height: TILE });
+        host.append(tile);
+        return tile;
+      });
+    }
+
+    it.each([
+      ['the first tile, not the header above it', [60, 180, 300], 'ArrowDown', '0'],
+      ['whichever arrow it is', [60, 180, 300], 'ArrowUp', '0'],
+      [
+        'the first tile in view when the first ones are scrolled away',
+        [-300, -180, 60],
+        'ArrowDown',
+        '2',
+      ],
+      ['the first tile when none is in view', [900, 1020], 'ArrowDown', '0'],
+    ])('focuses %s', (_, tops, key, expected) => {
+      page(tops);
+      press(key);
+      expect(focusedId()).toBe(expected);
+    });
+
+    it('skips tiles that cannot take the focus', () => {
+      const tiles = page([60, 180]);
+      tiles[0]!.disabled = true;
+      press('ArrowDown');
+      expect(focusedId()).toBe('1');
+    });
+
+    it('falls back to the whole page when the screen has nothing to focus', () => {
+      page([]);
+      press('ArrowDown');
+      expect(focusedId()).toBe('logo');
+    });
+  });
+
+  describe('into the header', () => {
+    /** A header of a logo at the left and the menu button at the right, over a row of four tiles. */
+    function headerOverRow(): void {
+      document.body.innerHTML =
+        '<header data-nav-region="header"><a id="logo" href="#/">logo</a>' +
+        '<a id="menu" href="#" data-nav-entry="">menu</a></header>';
+      place(document.getElementById('logo')!, { left: 0, top: 0, width: 100, height: 40 });
+      place(document.getElementById('menu')!, { left: 440, top: 0, width: 40, height: 40 });
+      for (let index = 0; index < 4; index++) {
+        const tile = document.createElement('button');
+        tile.id = String(index);
+        place(tile, { left: index * (TILE + GAP), top: 60, width: TILE, height: TILE });
+        document.body.append(tile);
+      }
+    }
+
+    it.each(['0', '1', '2', '3'])('goes from tile %s of the top row to the menu button', (id) => {
+      headerOverRow();
+      document.getElementById(id)!.focus();
+      press('ArrowUp');
+      expect(focusedId()).toBe('menu');
+    });
+
+    it('moves inside the header as usual', () => {
+      headerOverRow();
+      document.getElementById('menu')!.focus();
+      press('ArrowLeft');
+      expect(focusedId()).toBe('logo');
+      press('ArrowDown');
+      expect(focusedId()).toBe('0');
+    });
+
+    it('goes to the nearest element when the menu button is hidden', () => {
+      headerOverRow();
+      place(document.getElementById('menu')!, { left: 0, top: 0, width: 0, height: 0 });
+      document.getElementById('1')!.focus();
+      press('ArrowUp');
+      expect(focusedId()).toBe('logo');
+    });
+  });
+
   it('reads each box once per key press on a page of 200 tiles', () => {
     const tiles = grid(200, 5);
     const reads = tiles.map((tile) => vi.spyOn(tile, 'getBoundingClientRect'));

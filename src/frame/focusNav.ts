@@ -15,6 +15,18 @@
  * side menu is one, so the focus stays in it while the panel is open), else
  * in the whole document.
  *
+ * Regions: a move by geometry from outside a `[data-nav-region]` element (the
+ * header) into it lands on the region's `[data-nav-entry]` element (the menu
+ * button) when that one shows, wherever in the region the nearest element
+ * was. Inside the region, left and right stay in it while it has an element
+ * that way; up and down move as usual.
+ *
+ * Nothing focused (a screen just opened, or the focused element left the
+ * page): the first arrow focuses the first element of the screen's content
+ * (`ngviewcontainer`) in reading order that is in view, else its first
+ * element, and only without any the first element of the document. An open
+ * modal dialog holds the focus itself.
+ *
  * Cost per key press: one `querySelectorAll` and one `getBoundingClientRect`
  * per candidate, with no writes in between, so at most one layout happens.
  * An element with an empty box (hidden by `display: none` on it or an
@@ -32,6 +44,10 @@ export type NavDirection = 'up' | 'down' | 'left' | 'right';
 export const NAV_UP_ATTRIBUTE = 'data-nav-up';
 export const NAV_DOWN_ATTRIBUTE = 'data-nav-down';
 export const NAV_SCOPE_ATTRIBUTE = 'data-nav-scope';
+export const NAV_REGION_ATTRIBUTE = 'data-nav-region';
+export const NAV_ENTRY_ATTRIBUTE = 'data-nav-entry';
+/** The page's host of the screens, where a remote user's first arrow starts. */
+export const CONTENT_ID = 'ngviewcontainer';
 
 const FOCUSABLE = [
   'a[href]',
@@ -164,9 +180,37 @@ interface Candidate {
 }
 
 /**
+ * The first arrow with nothing focused: the screen's elements in view, then
+ * the rest of the screen's, then the rest of the page's, each in page order.
+ */
+function focusFirst(doc: Document): boolean {
+  const content = doc.getElementById(CONTENT_ID);
+  const height = doc.defaultView?.innerHeight ?? 0;
+  const ranked = Array.from(doc.querySelectorAll<HTMLElement>(FOCUSABLE))
+    .map((element) => {
+      const rect = element.getBoundingClientRect();
+      const inView = rect.bottom > 0 && rect.top < height;
+      const rank = content?.contains(element) ? (inView ? 0 : 1) : 2;
+      return { element, rank, empty: isEmptyBox(rect) };
+    })
+    .filter(({ empty }) => !empty)
+    .sort((a, b) => a.rank - b.rank);
+  return ranked.some(({ element }) => tryFocus(element, doc));
+}
+
+/** Where a move into a region from outside it lands: the region's entry, when it shows. */
+function regionEntry(from: HTMLElement, target: HTMLElement): HTMLElement | null {
+  const region = target.closest('[' + NAV_REGION_ATTRIBUTE + ']');
+  if (!region || region.contains(from)) return null;
+  const entry = region.querySelector<HTMLElement>('[' + NAV_ENTRY_ATTRIBUTE + ']');
+  if (!entry || entry === target || isEmptyBox(entry.getBoundingClientRect())) return null;
+  return entry;
+}
+
+/**
  * Moves the focus one step in `direction` from the focused element; with
- * nothing focused, to the first visible focusable element. True when the
- * focus moved.
+ * nothing focused, to the first element of the screen. True when the focus
+ * moved.
  */
 export function moveFocus(direction: NavDirection, doc: Document = document): boolean {
   const active = doc.activeElement;
@@ -177,28 +221,30 @@ export function moveFocus(direction: NavDirection, doc: Document = document): bo
     if (target && target !== from && tryFocus(target, doc)) return true;
   }
 
-  const scope: ParentNode = from?.closest(SCOPE) ?? doc;
-  const elements = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE));
+  if (!from) return focusFirst(doc);
 
-  if (!from) {
-    for (const element of elements) {
-      if (!isEmptyBox(element.getBoundingClientRect()) && tryFocus(element, doc)) return true;
-    }
-    return false;
-  }
+  const scope: ParentNode = from.closest(SCOPE) ?? doc;
+  const elements = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE));
 
   // Read every box first and write nothing meanwhile: one layout at most.
   const origin = from.getBoundingClientRect();
+  // Left and right inside a region (along the header) stay in it while it has an element that way.
+  const sideways = direction === 'left' || direction === 'right';
+  const region = sideways ? from.closest('[' + NAV_REGION_ATTRIBUTE + ']') : null;
   const candidates: Candidate[] = [];
   for (const element of elements) {
     if (element === from) continue;
     const rect = element.getBoundingClientRect();
     if (isEmptyBox(rect)) continue;
     const distance = directionalDistance(origin, rect, direction);
-    if (distance !== null) candidates.push({ element, distance });
+    if (distance === null) continue;
+    const outside = region !== null && !region.contains(element);
+    candidates.push({ element, distance: outside ? distance + 1e9 : distance });
   }
   candidates.sort((a, b) => a.distance - b.distance);
   for (const candidate of candidates) {
+    const entry = regionEntry(from, candidate.element);
+    if (entry && tryFocus(entry, doc)) return true;
     if (tryFocus(candidate.element, doc)) return true;
   }
   return false;

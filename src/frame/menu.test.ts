@@ -47,9 +47,9 @@ describe('the side menu', () => {
       ]),
     ).toEqual([
       ['menufeaturebutton', '0', 'icon-grid', 'Browse'],
-      ['menufavesbutton', '1', 'icon-heart', 'Favorites'],
-      ['menusearchbutton', '2', 'icon-search', 'Search'],
-      ['menuoptionsbutton', '3', 'icon-cog', 'Options'],
+      ['menufavesbutton', '0', 'icon-heart', 'Favorites'],
+      ['menusearchbutton', '0', 'icon-search', 'Search'],
+      ['menuoptionsbutton', '0', 'icon-cog', 'Options'],
     ]);
     expect(document.querySelector('#fixed-nav .version-text')!.textContent).toBe('Version : 36');
   });

@@ -38,7 +38,7 @@ describe('the failure screens', () => {
       const wrapper = openView(view, fakes.registry);
       await settle(1);
       expect(fakes.sidemenuservice.menuvisible).toHaveBeenCalledWith(true);
-      expect(wrapper.get('h2').text()).toBe(heading);
+      expect(wrapper.get('h1').text()).toBe(heading);
       expect(wrapper.find('hr').exists()).toBe(true);
       expect(wrapper.get('p').element.textContent).toBe(line);
       const button = wrapper.get('#single_go_back_button');

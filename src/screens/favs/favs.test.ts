@@ -60,7 +60,7 @@ describe('the favourites screen', () => {
       ]),
     ).toEqual([
       ['0', '#-1', '#1'],
-      ['1', '#0', '#2'],
+      ['0', '#0', '#2'],
     ]);
     expect(tiles[0]?.findAll('.video-text > span').map((s) => s.text())).toEqual([
       'Pip <b>the</b> Penguin',

@@ -36,7 +36,8 @@ describe('the sign-up prompt', () => {
       '<h3>Go premium!</h3><img src=x onerror="window.__ran=1"><script>window.__ran=2</script>',
     );
     await flushPromises();
-    expect(wrapper.get('#ovrinPitchContainer').element.innerHTML).toBe('<h3>Go premium!</h3>');
+    // Its heading follows the prompt's own h1.
+    expect(wrapper.get('#ovrinPitchContainer').element.innerHTML).toBe('<h2>Go premium!</h2>');
     wrapper.unmount();
   });
 

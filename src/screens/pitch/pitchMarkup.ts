@@ -68,6 +68,24 @@ const PITCH_CONFIG: Config = {
   ADD_FORBID_CONTENTS: ['x-inert-style'],
 };
 
+/** An opening or closing heading tag of the sanitized markup (lower case, as it serializes them). */
+const HEADING_TAG = /<(\/?)h([1-6])(?=[\s>])/g;
+
+/**
+ * The pitch stands under its screen's heading: its own headings move down so
+ * that the highest of them is of level `top`, keeping their order (a pitch
+ * of an h3 and an h4 under a screen's h1 becomes an h2 and an h3). Levels
+ * stop at 6.
+ */
+export function nestHeadings(markup: string, top: number): string {
+  const levels = Array.from(markup.matchAll(HEADING_TAG), (match) => Number(match[2]));
+  if (levels.length === 0) return markup;
+  const shift = top - Math.min(...levels);
+  return markup.replace(HEADING_TAG, (_tag, slash: string, level: string) => {
+    return '<' + slash + 'h' + String(Math.min(6, Number(level) + shift));
+  });
+}
+
 /**
  * The sanitizer parses the markup in a document that shares the page's
  * security policy, so a style element, a style attribute or an event handler
@@ -103,9 +121,12 @@ function createPurifier(): Purifier {
 
 let purifier: Purifier | undefined;
 
-/** The pitch's rich text as markup that shows its formatting and can do nothing else. */
+/**
+ * The pitch's rich text as markup that shows its formatting and can do
+ * nothing else, its headings nested under a screen heading of level 1.
+ */
 export function pitchMarkup(rich: string | null | undefined): string {
   if (!rich) return '';
   purifier ??= createPurifier();
-  return purifier.sanitize(inertBeforeParsing(rich), PITCH_CONFIG);
+  return nestHeadings(purifier.sanitize(inertBeforeParsing(rich), PITCH_CONFIG), 2);
 }

@@ -128,7 +128,7 @@ describe('the pitch container', () => {
   it.each([
     [
       'headings, paragraphs and emphasis',
-      '<h3>Go premium!</h3><p>Watch <b>every</b> <i>episode</i>, <em>ad</em>-<strong>free</strong>.</p>',
+      '<h2>Go premium!</h2><p>Watch <b>every</b> <i>episode</i>, <em>ad</em>-<strong>free</strong>.</p>',
     ],
     ['lists', '<ul><li>No ads</li><li>10 profiles</li></ul><ol><li>One</li></ol>'],
     [
@@ -139,6 +139,27 @@ describe('the pitch container', () => {
   ])('keeps %s as they are', (_, markup) => {
     const wrapper = show(markup);
     expect(wrapper.get('#ovrinPitchContainer').element.innerHTML).toBe(markup);
+    wrapper.unmount();
+  });
+
+  // The screens' own heading is an h1: the pitch's headings follow it without a gap.
+  it.each([
+    ['an h3 alone', '<h3>Go premium!</h3>', '<h2>Go premium!</h2>'],
+    [
+      'an h3 and an h5 in order',
+      '<h3 title="t">Go</h3><p>x</p><h5>Why</h5>',
+      '<h2 title="t">Go</h2><p>x</p><h4>Why</h4>',
+    ],
+    ['an h1 under the screen heading', '<h1>Go</h1><h2>Why</h2>', '<h2>Go</h2><h3>Why</h3>'],
+    ['levels that would pass 6', '<h1>a</h1><h6>b</h6>', '<h2>a</h2><h6>b</h6>'],
+    [
+      'text that only looks like a heading',
+      '<p>&lt;h1&gt; is a tag</p>',
+      '<p>&lt;h1&gt; is a tag</p>',
+    ],
+  ])('nests %s under the screen heading', (_, markup, shown) => {
+    const wrapper = show(markup);
+    expect(wrapper.get('#ovrinPitchContainer').element.innerHTML).toBe(shown);
     wrapper.unmount();
   });
 

@@ -21,7 +21,7 @@ describe('the new-profile form', () => {
   it('starts in the name field and asks for a name before sending anything', async () => {
     const { wrapper, dbdata } = await open();
     const field = wrapper.get('input');
-    expect(wrapper.get('h2').text()).toBe('Create a Profile');
+    expect(wrapper.get('h1').text()).toBe('Create a Profile');
     expect(field.attributes('placeholder')).toBe('Nickname');
     expect(field.attributes()).toHaveProperty('required');
     expect(document.activeElement).toBe(field.element);

@@ -9,6 +9,7 @@ import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import type { SessionRenewal } from '@/http/sessionRenewal';
+import { returnToClickedTile } from '@/screens/tiles/tileGrid';
 import { resendAfterRenewal, takeResend } from './searchResend';
 import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
@@ -54,7 +55,13 @@ export interface SearchCtrlDeps {
   };
   readonly objectfactory: Pick<
     ObjectFactory,
-    'getLastSearchTerm' | 'setLastSearchTerm' | 'clearEpsPageList' | 'scrolltolastposition'
+    | 'getLastSearchTerm'
+    | 'setLastSearchTerm'
+    | 'clearEpsPageList'
+    | 'scrolltolastposition'
+    | 'getPushData'
+    | 'pushStateData'
+    | 'initializefocus'
   >;
   readonly deviceconfig: { readonly authutils: Pick<AuthUtils, 'isauth'> };
   readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
@@ -63,6 +70,7 @@ export interface SearchCtrlDeps {
   /** The session renewal: a search refused while it runs is sent again after it. */
   readonly renewal?: Pick<SessionRenewal, 'underWay'>;
   readonly log?: Logger;
+  readonly document?: Document;
 }
 
 export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
@@ -70,6 +78,7 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
   const log = deps.log ?? console;
   /** Counts the searches sent; only the answer to the latest one is shown or kept. */
   let sent = 0;
+  const doc = deps.document ?? document;
 
   const showEmpty = (): void => {
     state.noresults = true;
@@ -165,7 +174,10 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
     },
 
     returnToLastTile(): void {
-      objectfactory.scrolltolastposition(SEARCH_VIEW);
+      // The focus goes with the view to the tile clicked last: left on the
+      // search button, it would sit out of sight above the header.
+      // The search shows one answer and never pages on towards a tile.
+      returnToClickedTile(objectfactory, SEARCH_VIEW, doc, () => false);
     },
 
     destroy(): void {

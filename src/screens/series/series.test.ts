@@ -88,8 +88,8 @@ describe('the series grid', () => {
       ]),
     ).toEqual([
       ['0', '0', '#-1', '#1'],
-      ['1', '1', '#0', '#2'],
-      ['2', '2', '#1', '#3'],
+      ['1', '0', '#0', '#2'],
+      ['2', '0', '#1', '#3'],
     ]);
     expect(tiles.map((tile) => tile.get('img').attributes('src'))).toEqual([
       '/img/20101-5.jpg',

@@ -10,12 +10,17 @@ import {
 import { createOptionCtrl } from '@/screens/options/OptionCtrl';
 import { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';
 import { createSignupCtrl, type SignupScreen } from './SignupCtrl';
+import { createSignupDraft, type SignupDraft } from './signupDraft';
 
 const NEW_EMAIL = 'new.parent@example.com';
 
-function open(setup: AccountSetup = {}) {
+function open(setup: AccountSetup = {}, draft: SignupDraft = createSignupDraft()) {
   const fakes = accountFakes({ path: '/signup', ...setup });
-  const screen: SignupScreen = createSignupCtrl({ ...fakes, log: { log: () => undefined } });
+  const screen: SignupScreen = createSignupCtrl({
+    ...fakes,
+    draft,
+    log: { log: () => undefined },
+  });
   return { ...fakes, screen };
 }
 
@@ -41,6 +46,35 @@ describe('SignupCtrl when made', () => {
     screen.populate();
     answer('pitch')('<b>Go premium!</b>');
     expect(screen.pitch).toBe('<b>Go premium!</b>');
+  });
+});
+
+describe('SignupCtrl across the trip to the terms', () => {
+  const typed = { useremail: NEW_EMAIL, userpwd: 'pw123456', usercpwd: 'pw12345' };
+
+  it('gives the next form the fields typed before the terms link, with the box unticked', () => {
+    const draft = createSignupDraft();
+    const first = open({}, draft).screen;
+    Object.assign(first, typed, { agree: true });
+    first.keepForTerms();
+    first.destroy();
+
+    const back = open({}, draft).screen;
+    expect(back).toMatchObject({ ...typed, agree: false, msg: undefined });
+    // Handed back once: a later visit starts empty.
+    expect(open({}, draft).screen).toMatchObject({
+      useremail: undefined,
+      userpwd: undefined,
+      usercpwd: undefined,
+    });
+  });
+
+  it('keeps nothing when the form is left another way', () => {
+    const draft = createSignupDraft();
+    const first = open({}, draft).screen;
+    Object.assign(first, typed);
+    first.destroy();
+    expect(open({}, draft).screen.useremail).toBeUndefined();
   });
 });
 

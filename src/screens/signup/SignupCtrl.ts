@@ -18,6 +18,7 @@ import type { DbData, SignupResult } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import { reportAppErrorIn } from '@/app/reportAppErrorIn';
+import { signupDraft, type SignupDraft } from './signupDraft';
 
 /**
  * Sign-up: creates a free account with the e-mail address and password
@@ -54,6 +55,8 @@ export interface SignupScreen extends ScreenController {
   populate(): void;
   /** Checks the form and creates the account. */
   signup(): void;
+  /** Keeps the typed fields for the form that follows the trip to the terms. */
+  keepForTerms(): void;
 }
 
 export interface SignupCtrlDeps {
@@ -67,6 +70,8 @@ export interface SignupCtrlDeps {
   readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
   readonly location: Pick<AppLocation, 'setPath'>;
   readonly log?: Pick<Console, 'log'>;
+  /** Defaults to the page's draft. */
+  readonly draft?: SignupDraft;
 }
 
 export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
@@ -79,6 +84,9 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
     log,
   };
   let destroyed = false;
+  const draft = deps.draft ?? signupDraft;
+  // Back from the terms: the fields as they were typed; the terms box starts unticked all the same.
+  const kept = draft.take();
 
   const accountEvent = (action: string): void => {
     ovringaservice.sendupevent(SIGNUP_VIEW, ACCOUNT_EVENT, action);
@@ -115,9 +123,9 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
   };
 
   const state: SignupScreen = reactive({
-    useremail: undefined,
-    userpwd: undefined,
-    usercpwd: undefined,
+    useremail: kept?.useremail,
+    userpwd: kept?.userpwd,
+    usercpwd: kept?.usercpwd,
     agree: false,
     signingUp: false,
     msg: undefined,
@@ -149,6 +157,10 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
       }
       if (!state.agree) state.msg = TEXT_AGREE_TERMS;
       if (!passwordsMatch) state.msg = TEXT_PASSWORDS_DIFFER;
+    },
+
+    keepForTerms(): void {
+      draft.keep(state);
     },
 
     destroy(): void {

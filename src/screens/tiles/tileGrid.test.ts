@@ -105,7 +105,7 @@ describe('requestOrFail', () => {
 });
 
 describe('tile attributes', () => {
-  it('name the position as id and tab index, and the neighbours as the remote\u2019s up and down', () => {
+  it('name the position as id, keep the page\u2019s tab order, and name the neighbours as the remote\u2019s up and down', () => {
     expect(tileAttributes(0)).toEqual({
       id: '0',
       tabindex: 0,

@@ -18,14 +18,16 @@ export interface TileAttributes {
 }
 
 /**
- * A tile's element id and tab index are its position (the scroll stack names
- * a tile by its id); the remote's up and down go to the tiles one lower and
- * one higher.
+ * A tile's element id is its position (the scroll stack names a tile by its
+ * id); the remote's up and down go to the tiles one lower and one higher.
+ * Its tab index is 0, so the Tab key takes the tiles in the grid's order
+ * where they stand on the page: a positive tab index (the position) would
+ * put tiles 1, 2, ... before everything else on the page, tile 0 included.
  */
 export function tileAttributes(index: number): TileAttributes {
   return {
     id: String(index),
-    tabindex: index,
+    tabindex: 0,
     'data-nav-up': '#' + String(index - 1),
     'data-nav-down': '#' + String(index + 1),
   };

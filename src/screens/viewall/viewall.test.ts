@@ -64,8 +64,8 @@ describe('the view-all list', () => {
       ]),
     ).toEqual([
       ['0', '0', '#1'],
-      ['1', '1', '#2'],
-      ['2', '2', '#3'],
+      ['1', '0', '#2'],
+      ['2', '0', '#3'],
     ]);
     expect(tiles[1]?.get('.grid-title').text()).toBe('Short 14-1');
     wrapper.unmount();
