@@ -147,6 +147,8 @@ export function installInterceptor(
     },
   };
   const renewal = createSessionRenewal(services);
+  // For the one request that passes neither client's stages (the message read mark).
+  registry.provide('sessionRenewal', renewal);
   const interceptor = createInterceptor(services);
   const remove = http.use(interceptor);
   const unwatch = options.watchApiFailures?.(renewOnApiRefusal(renewal)) ?? (() => undefined);
@@ -160,4 +162,11 @@ export function installInterceptor(
       renewal.destroy();
     },
   };
+}
+
+declare module '@/app/registry' {
+  interface ServiceMap {
+    /** The page's one session renewal, once the interceptor is installed. */
+    sessionRenewal: Pick<SessionRenewal, 'refused'>;
+  }
 }
