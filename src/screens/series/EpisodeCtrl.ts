@@ -5,6 +5,7 @@ import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { AppLocation } from '@/app/location';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
+import { createRequestState, type RequestState } from '@/app/requestState';
 import { createScreenTasks } from '@/app/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/app/timers';
 import type { DbData } from '@/services/dbdata';
@@ -73,6 +74,8 @@ export interface EpisodeScreen extends ScreenController {
   episode: VideoItem | null;
   /** Read when the screen is populated. */
   authenticated: boolean;
+  /** The series request, then its first page: what the screen waits for before it shows. */
+  readonly request: RequestState;
   /** Finds the series and its first page; the template runs it once when drawn. */
   populate(): void;
   /** The paging trigger's call: the next page, when there is one not asked for yet. */
@@ -175,29 +178,44 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
       showFirstList([]);
       return;
     }
-    void dbdata.getSeriesEpisodes(link, (answer) => {
-      const list = episodesOf(answer);
-      // Kept even when the screen was left meanwhile: the way back shows it at once.
-      cacheList(list);
-      if (tasks.isDestroyed()) return;
-      showFirstList(list);
-      singleVideoCheck();
-      sendView();
-    });
+    state.request.run(
+      (callback) => dbdata.getSeriesEpisodes(link, callback),
+      (answer: MediaItem[] | undefined) => onFirstPage(answer),
+    );
+  };
+
+  const onFirstPage = (answer: MediaItem[] | undefined): void => {
+    const list = episodesOf(answer);
+    if (list.length === 0 && (answer?.length ?? 0) > 0) {
+      // An episode list of nothing but other kinds of items cannot be shown
+      // or played: a failure, and nothing of it is kept.
+      log.error('EpisodeCtrl: the episode list holds no video');
+      state.request.fail();
+      return;
+    }
+    // Kept even when the screen was left meanwhile: the way back shows it at once.
+    cacheList(list);
+    if (tasks.isDestroyed()) return;
+    showFirstList(list);
+    singleVideoCheck();
+    sendView();
   };
 
   const fetchSeries = (id: string): void => {
     // The builder encodes the id from the address, so it names a series and never another path.
     const url = objectfactory.buildSeriesUrl(id, state.authenticated);
-    void dbdata.getContent(url, (list) => {
-      const series = list?.[0];
-      if (!series) {
-        if (!tasks.isDestroyed()) location.setPathAndQuery(MAIN_PATH, {});
-        return;
-      }
-      setUpSeries(series);
-      fetchFirstPage(series);
-    });
+    state.request.run(
+      (callback) => dbdata.getContent(url, callback),
+      (list: MediaItem[] | undefined) => {
+        const series = list?.[0];
+        if (!series) {
+          if (!tasks.isDestroyed()) location.setPathAndQuery(MAIN_PATH, {});
+          return;
+        }
+        setUpSeries(series);
+        fetchFirstPage(series);
+      },
+    );
   };
 
   /**
@@ -254,6 +272,7 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
     singlevideoseries: false,
     episode: null,
     authenticated: false,
+    request: createRequestState(),
 
     populate(): void {
       state.authenticated = deps.deviceconfig.authutils.isauth();
