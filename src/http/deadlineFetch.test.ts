@@ -49,20 +49,23 @@ describe('the one fetch', () => {
   it.each([
     ['sends nothing back', () => silentNetwork().fetch],
     ['stops half-way through its body', endlessBody],
-  ])('fails a request whose service %s once the deadline has passed, not before', async (_, net) => {
-    const send = createDeadlineFetch({ fetch: net(), deadlineMs: 15_000 });
-    const settled = vi.fn();
-    const result = outcome(send('/a', { method: 'GET' })).then((value) => {
-      settled();
-      return value;
-    });
-    await vi.advanceTimersByTimeAsync(14_999);
-    expect(settled).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    const { settled: how, reason } = (await result) as { settled: string; reason: unknown };
-    expect(how).toBe('rejected');
-    expect(reason).toBeInstanceOf(DeadlineExceeded);
-  });
+  ])(
+    'fails a request whose service %s once the deadline has passed, not before',
+    async (_, net) => {
+      const send = createDeadlineFetch({ fetch: net(), deadlineMs: 15_000 });
+      const settled = vi.fn();
+      const result = outcome(send('/a', { method: 'GET' })).then((value) => {
+        settled();
+        return value;
+      });
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      const { settled: how, reason } = (await result) as { settled: string; reason: unknown };
+      expect(how).toBe('rejected');
+      expect(reason).toBeInstanceOf(DeadlineExceeded);
+    },
+  );
 
   it('aborts the request at the deadline, so the network lets it go', async () => {
     const { fetch, aborted } = silentNetwork();

@@ -23,7 +23,6 @@ export { SIGN_IN_PATH } from './profileChoice';
  * for a signed-in user, an invitation to sign in for everybody else.
  */
 
-
 export interface MainProfileScreen extends ScreenController {
   /** The account's profiles, in answer order; set only from a list with at least one. */
   profilelist: UserProfile[];

@@ -217,7 +217,11 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
 
     tryautologinforsplash(): void {
       startPath = location.path();
-      updateCheck.run((callback) => dbdata.updateCheck(callback), onUpdateInfo, onUpdateCheckFailed);
+      updateCheck.run(
+        (callback) => dbdata.updateCheck(callback),
+        onUpdateInfo,
+        onUpdateCheckFailed,
+      );
       log.log('UserAgent detected :' + deviceconfig.getAgent());
       log.log('Android device flag :' + String(deviceconfig.isANDROIDDEVICE()));
     },

@@ -137,10 +137,7 @@ export interface DbData {
    * Calls back an empty list on failure, and at once without a signed-in user
    * id. Given `onFailure`, a failed request calls that instead of calling back.
    */
-  getMessages(
-    callback: Callback<ListResult<UserMessage>>,
-    onFailure?: () => void,
-  ): Promise<void>;
+  getMessages(callback: Callback<ListResult<UserMessage>>, onFailure?: () => void): Promise<void>;
   /** Never calls back; a failure is only logged. */
   markmsgread(link: string | null | undefined, callback?: unknown): Promise<void>;
   /** Always calls back. */
