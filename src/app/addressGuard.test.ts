@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory, type LocationQuery } from 'vue-router';
 import type { MediaItem } from '@/api/types';
 import { createObjectFactory } from '@/shared/objectfactory';
 import type { RouteDefinition } from './modules';
@@ -18,7 +18,8 @@ function store(prepared: { series?: boolean; episode?: boolean; queue?: boolean 
   return state;
 }
 
-const query = (media_id?: string | string[]) => (media_id === undefined ? {} : { media_id });
+const query = (media_id?: string | string[]): LocationQuery =>
+  media_id === undefined ? {} : { media_id };
 
 describe('isId', () => {
   it.each([
