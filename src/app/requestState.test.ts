@@ -20,6 +20,11 @@ function request<T>() {
   return { send, calls };
 }
 
+interface NodeEvents {
+  on(event: string, listener: (...args: unknown[]) => void): void;
+  off(event: string, listener: (...args: unknown[]) => void): void;
+}
+
 describe('request state', () => {
   it('goes idle, loading, done, and applies the answer once', async () => {
     const state = createRequestState();
@@ -98,11 +103,13 @@ describe('request state', () => {
     // The caught copy shows the fault goes on; the state still ends failed.
     const send = () => rejected.catch((error: unknown) => (seen(error), Promise.reject(error)));
     const onRejection = vi.fn();
-    process.on('unhandledRejection', onRejection);
+    // The test runner's own process: the fault must reach the page's error handler.
+    const runner = (globalThis as unknown as { process: NodeEvents }).process;
+    runner.on('unhandledRejection', onRejection);
     state.run(send, vi.fn());
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    process.off('unhandledRejection', onRejection);
+    runner.off('unhandledRejection', onRejection);
     expect(state.status).toBe('failed');
     expect(seen).toHaveBeenCalledWith(fault);
     expect(onRejection).toHaveBeenCalledWith(fault, expect.anything());
