@@ -163,10 +163,3 @@ export function installInterceptor(
     },
   };
 }
-
-declare module '@/app/registry' {
-  interface ServiceMap {
-    /** The page's one session renewal, once the interceptor is installed. */
-    sessionRenewal: Pick<SessionRenewal, 'refused'>;
-  }
-}

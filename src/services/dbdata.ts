@@ -302,5 +302,10 @@ export function dbdataFactory(registry: Registry): DbData {
 declare module '@/app/registry' {
   interface ServiceMap {
     dbdata: DbData;
+    /**
+     * The page's one session renewal, provided when the interceptor is
+     * installed; the read mark, which passes no client's stages, joins it here.
+     */
+    sessionRenewal: { refused(authorization?: string): Promise<void> };
   }
 }
