@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { UserProfile } from '@/api/types';
 import type { AuthUtils } from '@/device/authutils';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
