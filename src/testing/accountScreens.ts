@@ -77,7 +77,7 @@ export function accountRegistry(answers: AccountAnswers = {}, user: AccountUser 
       });
     });
   const dbdata = {
-    getMessages: vi.fn((callback: (list: UserMessage[]) => void) =>
+    getMessages: vi.fn((callback: (list: UserMessage[]) => void, _onFailure?: () => void) =>
       answer(callback, answers.messages),
     ),
     markmsgread: vi.fn(() => Promise.resolve()),
