@@ -182,6 +182,7 @@ test.describe('secrets and the console', () => {
     page,
     catalogue,
     consoleGuard,
+    errorGuard,
   }) => {
     const session = await catalogue.signIn();
     await page.goto('/#/error');
@@ -212,5 +213,9 @@ test.describe('secrets and the console', () => {
       expect(leaks.map((leak) => leak.message).join('\n')).not.toContain(secret);
     }
     expect(await consoleGuard.leaks()).toEqual([]);
+    // Thrown on purpose, so not a fault of the app.
+    expect(errorGuard.takeFaults().map((fault) => fault.kind)).toEqual(
+      expect.arrayContaining(['pageerror', 'app error']),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { encodeJpeg } from './pictures/jpeg.ts';
+import jpeg from 'jpeg-js';
 
 /**
  * Generated pictures, raster as an image store's are: a gradient with a disc,
@@ -52,10 +52,10 @@ function pictureDesign(seed: string) {
   };
 }
 
-/** The picture's pixels, 3 bytes each, rows top to bottom. */
+/** The picture's pixels, 4 bytes each as the encoder takes them (it ignores the fourth), rows top to bottom. */
 function picturePixels({ width, height, seed, black }: PictureOptions): Uint8Array {
-  const rgb = new Uint8Array(width * height * 3);
-  if (black) return rgb;
+  const rgba = new Uint8Array(width * height * 4);
+  if (black) return rgba;
   const design = pictureDesign(seed);
   const cx = design.discX * width;
   const cy = height / 2;
@@ -67,14 +67,17 @@ function picturePixels({ width, height, seed, black }: PictureOptions): Uint8Arr
     const half = Math.sqrt(Math.max(0, radius * radius - (y - cy) ** 2));
     for (let x = 0; x < width; x++) {
       const colour = Math.abs(x - cx) <= half && half > 0 ? design.disc : row;
-      const at = (y * width + x) * 3;
-      rgb[at] = colour[0]!;
-      rgb[at + 1] = colour[1]!;
-      rgb[at + 2] = colour[2]!;
+      const at = (y * width + x) * 4;
+      rgba[at] = colour[0]!;
+      rgba[at + 1] = colour[1]!;
+      rgba[at + 2] = colour[2]!;
     }
   }
-  return rgb;
+  return rgba;
 }
+
+/** Quality of the pictures: an image store's usual, plenty for plain gradients. */
+const QUALITY = 75;
 
 const CACHE_LIMIT = 1024;
 const encoded = new Map<string, Uint8Array>();
@@ -84,7 +87,8 @@ export function pictureJpeg(picture: PictureOptions): Uint8Array {
   const key = `${picture.width}x${picture.height}:${picture.black ? 'black' : picture.seed}`;
   let bytes = encoded.get(key);
   if (bytes === undefined) {
-    bytes = encodeJpeg(picture.width, picture.height, picturePixels(picture));
+    const { width, height } = picture;
+    bytes = jpeg.encode({ width, height, data: picturePixels(picture) }, QUALITY).data;
     if (encoded.size >= CACHE_LIMIT) encoded.delete(encoded.keys().next().value!);
     encoded.set(key, bytes);
   }

@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../sample-catalogue/data/accounts.ts';
 import { CatalogueControl, SANDBOX_COOKIE } from './catalogue.ts';
 import { ConsoleGuard, type SecretLeak } from './consoleSecrets.ts';
+import { ErrorGuard, faultReport } from './errorGuard.ts';
 import { installNativeShell, type ShellControl, type ShellOptions } from './nativeShell.ts';
 
 /**
@@ -13,11 +14,14 @@ import { installNativeShell, type ShellControl, type ShellOptions } from './nati
  *   tests that ask for it; `test.use({ shellOptions: {...} })` configures it);
  * - the user agent is Playwright's own option: `test.use({ userAgent: USER_AGENTS.fireTv })`;
  * - `consoleGuard`, in every test, fails it when any console message or page
- *   error holds a password, access token or refresh token the test handled.
+ *   error holds a password, access token or refresh token the test handled;
+ * - `errorGuard`, in every test, fails it when a page logs a line of the app's
+ *   error handler or raises an error nobody caught.
  */
 export interface CatalogueFixtures {
   sandbox: string;
   consoleGuard: ConsoleGuard;
+  errorGuard: ErrorGuard;
   catalogue: CatalogueControl;
   shellOptions: Partial<ShellOptions>;
   shell: ShellControl;
@@ -54,6 +58,17 @@ export const test = base.extend<CatalogueFixtures>({
       const leaks = await guard.leaks();
       guard.detach();
       if (leaks.length > 0) throw new Error(leakReport(leaks));
+    },
+    { auto: true },
+  ],
+
+  errorGuard: [
+    async ({ context }, use) => {
+      const guard = new ErrorGuard(context);
+      await use(guard);
+      guard.detach();
+      const faults = guard.faultsSeen();
+      if (faults.length > 0) throw new Error(faultReport(faults));
     },
     { auto: true },
   ],

@@ -28,6 +28,7 @@ export {
   type SecretKind,
   type SecretLeak,
 } from './consoleSecrets.ts';
+export { ErrorGuard, type PageFault } from './errorGuard.ts';
 export { watchCspViolations, type CspViolation } from './cspViolations.ts';
 export { DEMO_ACCOUNT, PREMIUM_ACCOUNT } from '../../sample-catalogue/data/accounts.ts';
 export { idsOf, linkOf, textOf } from './xml.ts';

@@ -4,6 +4,7 @@ import { createEventEmitter } from './emitter';
 import { createAccountOperations } from './operations/account';
 import { createCatalogueOperations } from './operations/catalogue';
 import { pageFetch } from '@/http/deadlineFetch';
+import { currentApiOrigin } from './linkPolicy';
 import { createTransport } from './transport';
 import type { ApiLogger, FailureListener, FetchFunction } from './transport';
 import { ApiUrls as defaultUrls } from './urls';
@@ -53,6 +54,8 @@ export function createOvrinTvApi(deps: OvrinTvApiDeps = {}): OvrinTvApiClient {
     log,
     bearerPrefix: urls.BEARER,
     onFailure: deps.onFailure,
+    // The origin the URL constants point at is the one requests may go to.
+    apiOrigin: new URL(urls.LOGIN, currentApiOrigin('') + '/').origin,
   });
   const ctx = { transport, urls, log };
   const catalogue = createCatalogueOperations(ctx);

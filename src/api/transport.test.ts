@@ -14,7 +14,12 @@ import type { Answer } from './testing/fakeFetch';
 function setup(...answers: (Answer | Error)[]) {
   const { fetch, seen } = fakeFetch(...answers);
   const recorded = recordingLog();
-  const transport = createTransport({ fetch, log: recorded.log, bearerPrefix: 'Bearer ' });
+  const transport = createTransport({
+    fetch,
+    log: recorded.log,
+    bearerPrefix: 'Bearer ',
+    apiOrigin: location.origin,
+  });
   return { transport, fetch, seen, ...recorded };
 }
 

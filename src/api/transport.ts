@@ -1,6 +1,7 @@
 import type { ApiCallResult, ApiFailure, RequestConfig } from './types';
 import { all, parseXml, textOf } from './xml';
 import { errorText } from '@/shared/errorText';
+import { apiLink, currentApiOrigin, linkForLog, requestAddress } from './linkPolicy';
 
 /** Where the client writes what it reports; the console unless a test gives its own. */
 export interface ApiLogger {
@@ -24,6 +25,8 @@ export interface TransportDeps {
   /** "Bearer ", the prefix of the Authorization header. */
   bearerPrefix: string;
   onFailure?: FailureListener;
+  /** Where requests may go (scheme, host, port); the configured API origin when not given. */
+  apiOrigin?: string;
 }
 
 export interface Transport {
@@ -42,11 +45,13 @@ export const URL_MISSING = 'Please specify a request url';
 export const FETCH_FAILED = 'An error has occurred ...';
 export const FETCH_COMPLETED = 'Request completed successfully';
 export const UNREADABLE = 'The answer is not well-formed XML';
+export const LINK_REFUSED = 'OvrinTvApi, link refused (not http(s) on the API origin):';
 
 const AUTHORIZATION = 'Authorization';
 
 export function createTransport(deps: TransportDeps): Transport {
   const { log } = deps;
+  const apiOrigin = deps.apiOrigin ?? currentApiOrigin();
   // Only setBearerToken writes into this map; every copy of the default config refers to it,
   // so a config copied before sign-in still carries the token that stands here when it is sent.
   const sharedHeaders: Record<string, string> = {};
@@ -110,7 +115,13 @@ export function createTransport(deps: TransportDeps): Transport {
       return Promise.reject(failure);
     };
 
-    return send(fullUrl, checked, headers).then(
+    // A document's link goes nowhere but the API origin, and the token with it.
+    const target = apiLink(fullUrl, apiOrigin);
+    if (target === null) {
+      log.error(LINK_REFUSED, linkForLog(fullUrl));
+      return fail(0, 'link refused');
+    }
+    return send(requestAddress(fullUrl, target), checked, headers).then(
       (response) => {
         if (response.status < 200 || response.status > 299) {
           return fail(response.status, response.statusText);
@@ -145,7 +156,12 @@ export function createTransport(deps: TransportDeps): Transport {
       ? own
       : { 'Content-Type': `application/${checked.dataType}`, ...own };
 
-    return send(fullUrl, checked, headers)
+    const target = apiLink(fullUrl, apiOrigin);
+    if (target === null) {
+      log.error(LINK_REFUSED, linkForLog(fullUrl));
+      return Promise.reject(new Error(FETCH_FAILED));
+    }
+    return send(requestAddress(fullUrl, target), checked, headers)
       .then((response) => response.text())
       .then(
         (body) => {

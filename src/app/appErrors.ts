@@ -10,9 +10,12 @@ import type { App } from 'vue';
 
 type ErrorLog = Pick<Console, 'error'>;
 
+/** How every line of this handler starts, so the browser tests can tell them from other logs. */
+export const APP_ERROR_PREFIX = 'Unexpected error in ';
+
 export function reportAppError(error: unknown, where: string, log: ErrorLog = console): void {
   // The Error itself, not its message: the console prints its stack.
-  log.error('Unexpected error in ' + where + ':', error);
+  log.error(APP_ERROR_PREFIX + where + ':', error);
 }
 
 /**

@@ -39,6 +39,8 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
 
   // The catalogue library's refusals share the interceptor's one session renewal.
   const interceptor = installInterceptor(registry, { watchApiFailures });
+  // The message read mark passes neither client's stages; a refusal of it joins the same renewal.
+  registry.provide('sessionRenewal', interceptor.renewal);
   const router = createAppRouter(loaded.routes);
   // The opened screen's code is fetched while the rest of the app starts.
   preloadOpenedRoute(router, window.location.hash);

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { createAppLocation, type AppLocation } from './location';
@@ -20,7 +21,8 @@ describe('AppLocation', () => {
     await router.push('/episodes?media_id=7');
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // The router's navigation settles on promises alone.
+  const settle = flushPromises;
 
   it('keeps the query when only the path changes', async () => {
     location.setPath('/options');

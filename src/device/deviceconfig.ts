@@ -252,20 +252,23 @@ export function createDeviceConfig(deps: DeviceConfigDeps = {}): DeviceConfig {
     },
 
     getrfsh_tkn() {
+      // The stored token is the one truth: the service rotates refresh tokens,
+      // and another tab of this origin may have stored a newer one since this
+      // session signed in. The session's own token serves only when storage
+      // holds none that can be read.
       const stored = storage.read(STORAGE_KEYS.refreshToken);
       const storedText = stored.ok ? stored.value : null;
-      let fromStorage = storedText;
       if (storedText !== null && storedText !== '') {
         try {
-          fromStorage = decodeBase64Utf8(storedText);
+          return decodeBase64Utf8(storedText);
         } catch (error) {
           // The stored text is a credential: log why, never what.
-          console.error('The stored refresh token is not valid base64; using it as stored', error);
+          console.error('The stored refresh token is not valid base64', error);
         }
       }
       const fromSession = accessInfo.refreshToken;
       if (typeof fromSession === 'string' && fromSession !== '') return fromSession;
-      return fromStorage;
+      return storedText;
     },
 
     getatk() {

@@ -78,7 +78,8 @@ describe('refresh token', () => {
     ['an empty text stored', '', undefined, ''],
     ['a stored token only', btoa('stored-rt'), undefined, 'stored-rt'],
     ['a session token only', undefined, 'session-rt', 'session-rt'],
-    ['both', btoa('stored-rt'), 'session-rt', 'session-rt'],
+    // Another tab may have stored a newer token since this session signed in.
+    ['both', btoa('stored-rt'), 'session-rt', 'stored-rt'],
     ['an empty session token', btoa('stored-rt'), '', 'stored-rt'],
     ['a session token and an empty text stored', '', 'session-rt', 'session-rt'],
   ])('with %s', (_label, stored, sessionToken, expected) => {

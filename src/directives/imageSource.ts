@@ -1,3 +1,4 @@
+import { isPictureLink, linkForLog } from '@/api/linkPolicy';
 import { own } from './elementResources';
 
 /** The image's source address as the page gave it ("" when absent). */
@@ -18,4 +19,44 @@ export function watchSource(
   const observer = new MutationObserver(() => onChange(sourceOf(img)));
   observer.observe(img, { attributes: true, attributeFilter: ['src'] });
   own(img, behaviour, () => observer.disconnect());
+}
+
+const SOURCE =
+  typeof HTMLImageElement === 'undefined'
+    ? undefined
+    : Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+const guarded = new WeakSet<HTMLImageElement>();
+
+/** What the console is told of a picture address that was not used. */
+export const PICTURE_REFUSED = 'Picture address refused (not http(s)):';
+
+/**
+ * Pictures named by documents go into the image only when their address is
+ * http(s); any other (`data:`, `javascript:`, `blob:`) is dropped before the
+ * image can load it, leaving the image without a source, as a missing
+ * picture is. Installed in a behaviour's `created` hook, before the template
+ * sets the source; undone by `release(img, behaviour)`.
+ */
+export function guardPictureSource(img: HTMLImageElement, behaviour: string): void {
+  if (!SOURCE?.get || !SOURCE.set || guarded.has(img)) return;
+  const { get, set } = SOURCE;
+  guarded.add(img);
+  Object.defineProperty(img, 'src', {
+    configurable: true,
+    enumerable: true,
+    get: () => get.call(img) as string,
+    set: (value: unknown) => {
+      const text = typeof value === 'string' ? value : String(value);
+      if (isPictureLink(text)) {
+        set.call(img, text);
+        return;
+      }
+      console.error(PICTURE_REFUSED, linkForLog(text));
+      img.removeAttribute('src');
+    },
+  });
+  own(img, behaviour, () => {
+    Reflect.deleteProperty(img, 'src');
+    guarded.delete(img);
+  });
 }

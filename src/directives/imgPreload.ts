@@ -1,6 +1,6 @@
 import type { ObjectDirective } from 'vue';
 import { listen, release } from './elementResources';
-import { watchSource } from './imageSource';
+import { guardPictureSource, watchSource } from './imageSource';
 
 const NAME = 'imgPreload';
 
@@ -14,6 +14,7 @@ export const LOADED_CLASS = 'in';
  */
 export const vImgPreload: ObjectDirective<HTMLImageElement> = {
   created(el) {
+    guardPictureSource(el, NAME);
     // Listening before the source is set, so a quick load is not missed.
     listen(el, NAME, el, 'load', () => el.classList.add(LOADED_CLASS));
   },

@@ -1,7 +1,7 @@
 import type { ObjectDirective } from 'vue';
 import { settings as appSettings } from '@/config/settings';
 import { listen, release } from './elementResources';
-import { sourceOf, watchSource } from './imageSource';
+import { guardPictureSource, sourceOf, watchSource } from './imageSource';
 
 /** The placeholder pictures on the image store, shown when a picture is missing or fails. */
 export interface PlaceholderSettings {
@@ -55,6 +55,7 @@ export function placeholderBehaviour(
 
   return {
     created(el) {
+      guardPictureSource(el, behaviour);
       listen(el, behaviour, el, 'error', () => {
         if (sourceOf(el) !== placeholder) el.setAttribute('src', placeholder);
       });

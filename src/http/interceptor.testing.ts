@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { createOvrinTvApi } from '@/api/ovrinTvApi';
 import type { AccessInfo } from '@/api/types';
@@ -79,12 +80,21 @@ export function fakeState() {
 /** A device profile whose access token is the one the last renewal kept. */
 export function fakeDevice() {
   let access = OLD_ACCESS;
+  let refresh: string | null = 'old-refresh';
   return {
     getClientId: () => 'uid-1-abc',
     getClientVersion: () => '36',
     getApiKey: () => 'key-default',
-    getrfsh_tkn: () => 'old-refresh',
+    getrfsh_tkn: () => refresh,
     getatk: () => access,
+    /** What another tab (or a sign-out) leaves in storage. */
+    storeRefreshToken(token: string | null) {
+      refresh = token;
+    },
+    /** A sign-in or sign-out of this tab: the session has another access token. */
+    replaceSession(token: string) {
+      access = token;
+    },
     setAccessInfo: vi.fn((info: AccessInfo) => {
       access = info.access_token ?? '';
     }),
@@ -142,9 +152,7 @@ export type Harness = ReturnType<typeof harness>;
 
 /** Lets every answer, and whatever it starts, run to its end. */
 export async function flush() {
-  for (let round = 0; round < 10; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+  for (let round = 0; round < 10; round += 1) await flushPromises();
 }
 
 export async function rejection(promise: Promise<unknown>): Promise<unknown> {

@@ -1,5 +1,7 @@
 import type { FailureListener } from '@/api';
-import type { HttpInterceptor, HttpResponse } from '@/http/httpClient';
+import { apiLink, currentApiOrigin, linkForLog, requestAddress } from '@/api/linkPolicy';
+import type { AppGlobals } from '@/shared/appglobals';
+import type { HttpInterceptor, HttpRequest, HttpResponse } from '@/http/httpClient';
 import type { AppLocation } from '@/app/location';
 import type { Registry } from '@/app/registry';
 import {
@@ -8,6 +10,7 @@ import {
   renewOnApiRefusal,
   type SessionRenewal,
 } from './sessionRenewal';
+import { watchSharedSession } from './sharedSession';
 
 /**
  * The response interceptor of the app's HTTP client. Every failed answer
@@ -22,6 +25,27 @@ export interface InterceptorDeps {
   readonly objectfactory: { setErrorObj(body: string, defaulttext: string): void };
   readonly renewal: Pick<SessionRenewal, 'refused'>;
   readonly location: Pick<AppLocation, 'setPath'>;
+  /** Where the API lives (its `LOGIN` address); requests elsewhere are refused before they go. */
+  readonly appglobals?: Pick<AppGlobals, 'LOGIN'>;
+}
+
+export const LINK_REFUSED = 'Request refused, not http(s) on the API origin:';
+
+/**
+ * The app's client talks to the API alone (analytics hits skip the stages):
+ * a link a document named is sent only when it is http(s) on the API origin,
+ * resolved against it, so the bearer token it carries goes nowhere else. A
+ * refused link fails the request before anything is sent.
+ */
+function onApiOrigin(request: HttpRequest, login: string): HttpRequest {
+  const origin = new URL(login, currentApiOrigin('') + '/').origin;
+  const target = apiLink(request.url, origin);
+  if (target === null) {
+    console.error(LINK_REFUSED, linkForLog(request.url));
+    throw new Error(LINK_REFUSED);
+  }
+  const address = requestAddress(request.url, target);
+  return address === request.url ? request : { ...request, url: address };
 }
 
 export interface SessionInterceptor extends HttpInterceptor {
@@ -30,7 +54,7 @@ export interface SessionInterceptor extends HttpInterceptor {
 
 export function createInterceptor(deps: InterceptorDeps): SessionInterceptor {
   return {
-    request: (request) => request,
+    request: (request) => (deps.appglobals ? onApiOrigin(request, deps.appglobals.LOGIN) : request),
     requestError: (reason) => Promise.reject(reason),
     response: (response) => response,
 
@@ -147,19 +171,28 @@ export function installInterceptor(
     },
   };
   const renewal = createSessionRenewal(services);
-  // For the one request that passes neither client's stages (the message read mark).
-  registry.provide('sessionRenewal', renewal);
+  registry.provide('renewal', renewal);
   const interceptor = createInterceptor(services);
   const remove = http.use(interceptor);
   const unwatch = options.watchApiFailures?.(renewOnApiRefusal(renewal)) ?? (() => undefined);
+  // Another tab's sign-out ends this tab's session too; its renewals need nothing here.
+  const shared = typeof window === 'undefined' ? null : watchSharedSession(window, services);
   return {
     interceptor,
     renewal,
     onBundleLoadError: createBundleFailureHandler(interceptor),
     destroy() {
+      shared?.destroy();
       unwatch();
       remove();
       renewal.destroy();
     },
   };
+}
+
+declare module '@/app/registry' {
+  interface ServiceMap {
+    /** The one session renewal, for a screen that sends a read again once it has renewed. */
+    renewal: SessionRenewal;
+  }
 }

@@ -187,3 +187,68 @@ describe('one renewal at a time', () => {
     expect(h.location.reload).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the stored refresh token and the session it renews', () => {
+  const tokenSent = (h: Harness, call: number) =>
+    (h.loginCalls()[call]?.[1]?.headers as [string, string][] | undefined)?.find(
+      ([name]) => name === 'x-ovrin-refreshtoken',
+    )?.[1];
+
+  it('tries once more with the stored token when another tab replaced it meanwhile', async () => {
+    const held = gate();
+    const h = harness('/main', {
+      [LIST]: [REFUSED],
+      [LOGIN]: [{ ...REFUSED, after: held.promise }, RENEWED],
+    });
+    await rejection(h.appCall());
+    await flush();
+    // Another tab renews first and stores its new token; ours is then refused.
+    h.deviceconfig.storeRefreshToken('tab-b-refresh');
+    held.open();
+    await flush();
+    expect(h.loginCalls()).toHaveLength(2);
+    expect([tokenSent(h, 0), tokenSent(h, 1)]).toEqual(['old-refresh', 'tab-b-refresh']);
+    expect(h.location.reload).toHaveBeenCalledOnce();
+    expect(h.location.setPath).not.toHaveBeenCalled();
+  });
+
+  it('goes to the sign-in form without a second try when the stored token is the one refused', async () => {
+    const h = harness('/main', { [LIST]: [REFUSED], [LOGIN]: [REFUSED] });
+    await rejection(h.appCall());
+    await flush();
+    expect(h.loginCalls()).toHaveLength(1);
+    expect(h.location.setPath.mock.calls).toEqual([['/options2']]);
+  });
+
+  it('sends no renewal without any refresh token, and ends on the sign-in form', async () => {
+    const h = harness('/main', { [LIST]: [REFUSED], [LOGIN]: [RENEWED] });
+    h.deviceconfig.storeRefreshToken(null);
+    await rejection(h.appCall());
+    await flush();
+    expect(h.loginCalls()).toHaveLength(0);
+    expect(h.location.setPath.mock.calls).toEqual([['/options2']]);
+  });
+
+  it.each<[string, Answer]>([
+    ['renewed', RENEWED],
+    ['refused', REFUSED],
+  ])('drops the answer of a renewal %s after the session was replaced', async (_case, answer) => {
+    const held = gate();
+    const h = harness('/main', {
+      [LIST]: [REFUSED],
+      [LOGIN]: [answer === 'no answer' ? answer : { ...answer, after: held.promise }],
+    });
+    await rejection(h.appCall());
+    await flush();
+    // Signed out and in again on the form while the renewal was under way.
+    h.deviceconfig.replaceSession('signed-in-anew');
+    held.open();
+    await flush();
+    expect(h.deviceconfig.getatk()).toBe('signed-in-anew');
+    expect(h.deviceconfig.setAccessInfo).not.toHaveBeenCalled();
+    expect(h.location.setPath).not.toHaveBeenCalled();
+    expect(h.location.reload).not.toHaveBeenCalled();
+    // A refusal of the old session leaves no kept error for the new one to be ended by.
+    if (answer === REFUSED) expect(h.objectfactory.clearErrObj).toHaveBeenCalled();
+  });
+});

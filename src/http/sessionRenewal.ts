@@ -1,4 +1,4 @@
-import type { FailureListener } from '@/api';
+import type { AccessInfo, FailureListener } from '@/api';
 import type { AppGlobals } from '@/shared/appglobals';
 import type { HttpClient, HttpHeaders, HttpResponse } from '@/http/httpClient';
 import type { AppLocation } from '@/app/location';
@@ -58,6 +58,11 @@ export interface SessionRenewal {
    * starts one; the promise settles when that renewal has its outcome.
    */
   refused(authorization?: string): Promise<void>;
+  /**
+   * The renewal under way, if one is: it ends true when the session was
+   * renewed and the route reloaded, else false.
+   */
+  underWay(): Promise<boolean> | null;
   /** Forgets the renewal under way; its answer still takes effect. */
   destroy(): void;
 }
@@ -77,44 +82,80 @@ export function renewOnApiRefusal(renewal: Pick<SessionRenewal, 'refused'>): Fai
   };
 }
 
-export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
-  let running: Promise<void> | null = null;
+/** Logged when a renewal's answer comes after the session it renewed was replaced. */
+export const STALE_RENEWAL =
+  'Renewal answered for a session that has since changed; its answer is dropped';
 
-  /** Ends with the renewal's status, or undefined when it had no outcome. */
-  async function renewalOutcome(headers: HttpHeaders): Promise<number | undefined> {
+/** How one renewal request ended. */
+type Attempt =
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'answered'; readonly status: number; readonly info: AccessInfo };
+
+export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
+  let running: Promise<boolean> | null = null;
+
+  /** One request to the sign-in with the refresh token; keeps nothing yet. */
+  async function attempt(headers: HttpHeaders): Promise<Attempt> {
     let answer: HttpResponse;
     try {
       answer = await deps.http.get(deps.appglobals.LOGIN, { headers });
     } catch {
       // Its own refusal has passed the interceptor already (kept error, routes).
-      return 401;
+      return { kind: 'refused' };
     }
-    if (answer.body === '') return undefined;
+    if (answer.body === '') return { kind: 'nothing' };
     const info = readAccessAnswer(answer.body, deps.xmlservice);
     if (info === undefined) {
       console.error('The renewal answer is not XML; the session stays as it was');
-      return undefined;
+      return { kind: 'nothing' };
     }
-    keepAccess(deps.deviceconfig, info);
-    return answer.status;
+    return { kind: 'answered', status: answer.status, info };
   }
 
-  async function renew(headers: HttpHeaders): Promise<void> {
-    const outcome = await renewalOutcome(headers);
-    if (outcome === undefined) return;
-    if (outcome !== 200) {
-      deps.location.setPath('/options2');
-      return;
+  /**
+   * Signs the session in again with the stored refresh token. Another tab of
+   * this origin may rotate the token while this request is under way: a
+   * refusal for a token that storage has meanwhile replaced is tried once more
+   * with the stored one, so one tab's renewal never ends another's session.
+   */
+  async function renew(): Promise<boolean> {
+    const device = deps.deviceconfig;
+    // The session this renewal is for: a sign-in or sign-out meanwhile replaces it.
+    const replacing = device.getatk();
+    const sent = device.getrfsh_tkn() ?? '';
+    let outcome: Attempt = { kind: 'refused' };
+    // Without any refresh token there is nothing to renew with; nothing is sent.
+    if (sent !== '') outcome = await attempt(RefreshHeaders(device));
+    if (outcome.kind === 'refused' && sent !== '') {
+      const stored = device.getrfsh_tkn() ?? '';
+      if (stored !== '' && stored !== sent) {
+        outcome = await attempt(RefreshHeaders(device));
+      }
     }
+    if (device.getatk() !== replacing) {
+      // Its answer would overwrite the new session, or its refusal end it.
+      console.log(STALE_RENEWAL);
+      if (outcome.kind === 'refused') deps.objectfactory.clearErrObj();
+      return false;
+    }
+    if (outcome.kind === 'nothing') return false;
+    if (outcome.kind === 'refused' || outcome.status !== 200) {
+      if (outcome.kind === 'answered') keepAccess(device, outcome.info);
+      deps.location.setPath('/options2');
+      return false;
+    }
+    keepAccess(device, outcome.info);
     const state = deps.objectfactory;
     state.clearErrObj();
-    deps.deviceconfig.authutils.storeauth(true);
+    device.authutils.storeauth(true);
     state.clearLastSearchTerm();
     state.setListExpiry(null);
     state.setExitFlag(false);
     console.log(REAUTH_MESSAGE);
     // The refused requests are not repeated: the screen made afresh asks again.
     deps.location.reload();
+    return true;
   }
 
   /**
@@ -130,15 +171,15 @@ export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
   return {
     refused(authorization) {
       if (NO_RENEWAL_PATHS.includes(deps.location.path())) return Promise.resolve();
-      if (running !== null) return running;
-      if (outdated(authorization)) return Promise.resolve();
-      // Built now, from what the device profile holds at this moment.
-      const renewal = renew(RefreshHeaders(deps.deviceconfig)).finally(() => {
-        if (running === renewal) running = null;
-      });
-      running = renewal;
-      return renewal;
+      if (running === null && !outdated(authorization)) {
+        const renewal = renew().finally(() => {
+          if (running === renewal) running = null;
+        });
+        running = renewal;
+      }
+      return running === null ? Promise.resolve() : running.then(() => undefined);
     },
+    underWay: () => running,
     destroy() {
       running = null;
     },

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccessInfo } from '@/api/types';
 import { createHttpClient, type FetchLike } from '@/http/httpClient';
@@ -85,7 +86,7 @@ async function run(start: (callback: (result: unknown) => void) => void) {
   start(callback);
   await Promise.all(pending);
   pending = [];
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flushPromises();
   return callback;
 }
 

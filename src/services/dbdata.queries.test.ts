@@ -158,12 +158,12 @@ describe('query rules', () => {
   it.each([
     ['a plain HTTP link goes over HTTPS', 'http://api.test/users/u1', 'https://api.test/users/u1'],
     ['an HTTPS link stays', `${ORIGIN}/users/u1`, `${ORIGIN}/users/u1`],
-    ['a root-relative link stays', '/users/u1', '/users/u1'],
+    ['a root-relative link resolves against the API origin', '/users/u1', `${ORIGIN}/users/u1`],
   ])('getUserInfo: %s', async (_case, userUrl, expected) => {
     const t = harness({ session: { userUrl }, reply: () => ({ body: XML.user }) });
     await t.dbdata.getUserInfo(() => undefined);
     expect(t.only().url).toBe(expected);
-    if (expected !== userUrl) expect(t.logText()).toContain(expected);
+    if (expected.replace('https', 'http') === userUrl) expect(t.logText()).toContain(expected);
   });
 
   it('getBrowse without a link asks for the profile genres with bookmarks, 500 to a page', async () => {

@@ -1,3 +1,4 @@
+import { createApiUrls } from '@/api/urls';
 import { describe, expect, it, vi } from 'vitest';
 import { createOvrinTvApi } from '@/api/ovrinTvApi';
 import type { DeviceConfig } from '@/device/deviceconfig';
@@ -285,7 +286,10 @@ describe('dbdataFactory', () => {
     const t = harness({ reply: () => ({ body: XML.playlistItems }) });
     const registry = new Registry();
     const fetch = vi.fn(() => Promise.resolve(new Response(XML.mediaList)));
-    registry.provide('OvrinTvApi', createOvrinTvApi({ fetch, log: { log() {}, error() {} } }));
+    registry.provide(
+      'OvrinTvApi',
+      createOvrinTvApi({ fetch, log: { log() {}, error() {} }, urls: createApiUrls(ORIGIN) }),
+    );
     registry.provide('apiutils', createApiutils());
     registry.provide('deviceconfig', t.deviceconfig as unknown as DeviceConfig);
     registry.provide('objectfactory', { getProfile: () => PROFILE } as unknown as ObjectFactory);

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
 import type { MediaItem, ThemedCarouselEntry, UserProfile } from '@/api/types';
 import { createAuthUtils } from '@/device/authutils';
@@ -123,14 +123,32 @@ export function openView(component: Component, registry: Registry) {
 }
 
 /**
+ * Runs the screens' timers on a fake clock for every test of the file that
+ * calls it, so `settle()` moves time on instead of waiting for it.
+ * Promises and Vue's updates stay real.
+ */
+export function useScreenClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/**
  * Lets the answers land: the screens apply them in their own timers (0 ms, and
  * 10 ms for the top carousel's merge), one request after another for the
- * themed carousels.
+ * themed carousels. Each round moves the fake clock of `useScreenClock()` on
+ * by 12 ms, running what falls due and the promises it settles.
  */
 export async function settle(rounds = 4): Promise<void> {
+  if (!vi.isFakeTimers()) {
+    throw new Error('settle() moves the fake clock on: call useScreenClock() in the test file');
+  }
   for (let i = 0; i < rounds; i += 1) {
     await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 12));
+    await vi.advanceTimersByTimeAsync(12);
   }
   await flushPromises();
 }

@@ -1,3 +1,4 @@
+import { toggleFavourite } from '@/shared/favouriteToggle';
 import { markRaw, reactive } from 'vue';
 import type { StreamResult } from '@/api/types';
 import type { AuthUtils } from '@/device/authutils';
@@ -124,10 +125,8 @@ export function createEpDetailsCtrl(deps: EpDetailsCtrlDeps): EpDetailsScreen {
 
     faveeps(item): void {
       if (!item?.favRel || !item.favoriteActionUrl) return;
-      // The answer is the rel that now applies, whatever the outcome.
-      void dbdata.doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
-        item.favRel = rel;
-      });
+      // The heart shows the new state at once; a second tap before the answer undoes it.
+      toggleFavourite(item, dbdata.doFaveAction);
     },
 
     getFavText(item): string {

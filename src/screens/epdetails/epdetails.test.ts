@@ -2,9 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StreamResult, VideoItem } from '@/api/types';
 import { episodeScreensRegistry } from '@/testing/episodeScreens';
 import { video } from '@/testing/episodes';
-import { matchWidth, openView, settle, type FrontPageUser } from '@/testing/frontPage';
+import {
+  matchWidth,
+  openView,
+  settle,
+  useScreenClock,
+  type FrontPageUser,
+} from '@/testing/frontPage';
 import { settings } from '@/directives/placeholders';
 import EpDetailsView from './epdetails.vue';
+
+useScreenClock();
 
 const STREAM: StreamResult = { isValid: true, status: '200', msg: 'success', data: { adinfo: {} } };
 

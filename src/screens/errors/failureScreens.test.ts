@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { settings } from '@/config/settings';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { accountRegistry } from '@/testing/accountScreens';
 import ErrorView from './error.vue';
 import OfflineView from './offline.vue';
 import TosView from '../tos/tos.vue';
+
+useScreenClock();
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { accountRegistry } from '@/testing/accountScreens';
 import ConfirmationView from './confirmation.vue';
+
+useScreenClock();
 
 afterEach(() => {
   document.body.innerHTML = '';

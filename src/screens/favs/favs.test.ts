@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pagingScreens, SERIES_LIST_CLASS } from '@/app/scrollhandler';
 import { profile } from '@/testing/catalogue';
 import { gridRegistry, type GridUser } from '@/testing/gridScreens';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { favouritesPage, video } from '@/testing/videos';
 import FavsView from './favs.vue';
+
+useScreenClock();
 
 const SIGNED_IN: GridUser = { signedIn: true, profile: profile('p1') };
 

@@ -4,6 +4,7 @@ import {
   matchWidth,
   openView,
   settle,
+  useScreenClock,
   type FrontPageUser,
 } from '@/testing/frontPage';
 import { listOf, series } from '@/testing/catalogue';
@@ -11,6 +12,8 @@ import { settings } from '@/directives/placeholders';
 import type { Registry } from '@/app/registry';
 import { getScreenState } from '@/app/screen';
 import MainView from './main.vue';
+
+useScreenClock();
 
 // The page's cast sender needs the running app; these views start a stand-in.
 const castInit = vi.hoisted(() => vi.fn());

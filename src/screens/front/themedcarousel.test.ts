@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry, listOf, series } from '@/testing/catalogue';
-import { frontPageRegistry, matchWidth, openView, settle } from '@/testing/frontPage';
+import {
+  frontPageRegistry,
+  matchWidth,
+  openView,
+  settle,
+  useScreenClock,
+} from '@/testing/frontPage';
 import { CLICKED_OPACITY } from '@/directives/opacityClick';
 import { settings } from '@/directives/placeholders';
 import type { Registry } from '@/app/registry';
 import ThemedCarousels from './themedcarousel.vue';
+
+useScreenClock();
 
 const open = (registry: Registry) => openView(ThemedCarousels, registry);
 

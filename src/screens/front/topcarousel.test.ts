@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listOf, recentlyWatched, series } from '@/testing/catalogue';
-import { frontPageRegistry, matchWidth, openView, settle } from '@/testing/frontPage';
+import {
+  frontPageRegistry,
+  matchWidth,
+  openView,
+  settle,
+  useScreenClock,
+} from '@/testing/frontPage';
 import { getCarousel } from '@/directives/carouselItem';
 import { settings } from '@/directives/placeholders';
 import type { Registry } from '@/app/registry';
 import TopCarousel from './topcarousel.vue';
+
+useScreenClock();
 
 const open = (registry: Registry) => openView(TopCarousel, registry);
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserMessage } from '@/api/types';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { accountRegistry, message, type AccountUser } from '@/testing/accountScreens';
 import MainMessagesView from './mainmessages.vue';
 import MessagesView from './messages.vue';
+
+useScreenClock();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -229,3 +229,23 @@ describe('OptionCtrl ways on', () => {
     expect(objectfactory.getExitFlag()).toBe(false);
   });
 });
+
+describe('OptionCtrl: one sign-in per press', () => {
+  it('sends no second sign-in while the first is unanswered, and takes presses again after a refusal', () => {
+    const fakes = open({ path: '/options2' });
+    fakes.screen.populate();
+    fakes.screen.emailaddress = DEMO_EMAIL;
+    fakes.screen.password = 'mistyped';
+    fakes.screen.loginfromoptions();
+    expect(fakes.screen.signingIn).toBe(true);
+    fakes.screen.loginfromoptions();
+    expect(fakes.authservice.login).toHaveBeenCalledOnce();
+
+    fakes.refuseSignIn('Wrong password.');
+    expect(fakes.screen.signingIn).toBe(false);
+    expect(fakes.screen.errormsg).toBe('Wrong password.');
+    fakes.screen.password = DEMO_PASSWORD;
+    fakes.screen.loginfromoptions();
+    expect(fakes.authservice.login).toHaveBeenCalledTimes(2);
+  });
+});

@@ -53,6 +53,8 @@ export interface OptionScreen extends ScreenController {
   showmessagesbutton: boolean;
   emailaddress: string | undefined;
   password: string | undefined;
+  /** A sign-in is under way: the form's button waits for its answer, so one press is one sign-in. */
+  signingIn: boolean;
   /** The session check and the messages lookup; each template runs it once when drawn. */
   populate(): void;
   gotoOptions2(): void;
@@ -123,6 +125,7 @@ export function createOptionCtrl(deps: OptionCtrlDeps): OptionScreen {
   };
 
   const onLoginResult = (result: LoginResult): void => {
+    state.signingIn = false;
     if (result === authservice.SUCCESS) {
       // The session is kept even when the user has left the form meanwhile.
       startSession(session);
@@ -140,6 +143,7 @@ export function createOptionCtrl(deps: OptionCtrlDeps): OptionScreen {
     authenticated: false,
     who: deviceconfig.getUsername() ?? '',
     errormsg: '',
+    signingIn: false,
     showmessagesbutton: false,
     emailaddress: undefined,
     password: undefined,
@@ -177,6 +181,7 @@ export function createOptionCtrl(deps: OptionCtrlDeps): OptionScreen {
     },
 
     loginfromoptions(): void {
+      if (state.signingIn) return;
       if (!authservice.emailcheck(state.emailaddress)) {
         state.errormsg = TEXT_EMAIL_REQUIRED;
         return;
@@ -185,6 +190,7 @@ export function createOptionCtrl(deps: OptionCtrlDeps): OptionScreen {
         state.errormsg = TEXT_PASSWORD_REQUIRED;
         return;
       }
+      state.signingIn = true;
       // The checks above guarantee both are non-empty texts.
       authservice.login(state.emailaddress ?? '', state.password ?? '', onLoginResult);
     },

@@ -1,3 +1,4 @@
+import { inertBeforeParsing } from './pitchMarkup';
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HOSTILE_PITCH } from '../../../sample-catalogue/documents/hostilePitch.ts';
@@ -88,6 +89,42 @@ describe('the pitch container', () => {
     wrapper.unmount();
   });
 
+  it('keeps an https link, opening outside the app without a way back to it', () => {
+    const wrapper = show(
+      '<p><a href="https://www.ovrin.tv/premium" title="Premium">See plans</a></p>',
+    );
+    const link = wrapper.get('#ovrinPitchContainer a').element;
+    expect(link.getAttribute('href')).toBe('https://www.ovrin.tv/premium');
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(link.getAttribute('title')).toBe('Premium');
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['plain http', '<a href="http://www.ovrin.tv/premium" target="_self">See plans</a>'],
+    ['mail', '<a href="mailto:help@ovrin.tv">Write to us</a>'],
+    ['a link of its own to this page', '<a href="#/main" target="_top">Home</a>'],
+  ])('keeps the text of a %s link but not the link', (_, markup) => {
+    const wrapper = show('<p>' + markup + '</p>');
+    const link = wrapper.get('#ovrinPitchContainer a').element;
+    expect(link.hasAttribute('href')).toBe(false);
+    expect(link.hasAttribute('target')).toBe(false);
+    expect(link.textContent).not.toBe('');
+    wrapper.unmount();
+  });
+
+  it('renames style and handler attributes, and style elements, before the sanitizer parses them', () => {
+    expect(
+      inertBeforeParsing('<p style="color:red" onclick="x()">a style= b</p><STYLE>p{}</style>'),
+    ).toBe(
+      '<p data-inert-style="color:red" data-inert-onclick="x()">a style= b</p><x-inert-style>p{}</x-inert-style>',
+    );
+    const wrapper = show('<p style="color:red">kept</p><style>p{color:red}</style>');
+    expect(wrapper.get('#ovrinPitchContainer').element.innerHTML).toBe('<p>kept</p>');
+    wrapper.unmount();
+  });
+
   it.each([
     [
       'headings, paragraphs and emphasis',
@@ -99,8 +136,6 @@ describe('the pitch container', () => {
       '<p>Line one<br>Line two</p><hr><p><small>Cancel any time.</small></p>',
     ],
     ['a table', '<table><tbody><tr><th>Plan</th><td>Premium</td></tr></tbody></table>'],
-    ['a web link', '<p><a href="https://www.ovrin.tv/premium" title="Premium">See plans</a></p>'],
-    ['a mail link', '<p><a href="mailto:help@ovrin.tv">Write to us</a></p>'],
   ])('keeps %s as they are', (_, markup) => {
     const wrapper = show(markup);
     expect(wrapper.get('#ovrinPitchContainer').element.innerHTML).toBe(markup);

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERIES_LIST_CLASS } from '@/app/scrollhandler';
 import { gridRegistry } from '@/testing/gridScreens';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { playlist, playlistVideo } from '@/testing/videos';
 import { settings } from '@/directives/placeholders';
 import PlaylistView from './playlist.vue';
+
+useScreenClock();
 
 const bookmark = (seconds: string) => ({ userid: 'u', profileid: 'p', videoid: 'v', seconds });
 

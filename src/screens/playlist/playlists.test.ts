@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlaylistSummary } from '@/api/types';
 import { gridRegistry } from '@/testing/gridScreens';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { settings } from '@/directives/placeholders';
 import PlaylistsView from './playlists.vue';
+
+useScreenClock();
 
 const summary = (id: string, imageUrl?: string): PlaylistSummary => ({
   titlefull: 'Playlist ' + id,

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiCallResult } from '@/api/types';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { accountRegistry } from '@/testing/accountScreens';
 import NewProfileView from './new_profile.vue';
+
+useScreenClock();
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '@/api/types';
 import { appConstants } from '@/app/appConstants';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { accountRegistry, profile } from '@/testing/accountScreens';
 import MainProfilesView from './mainprofiles.vue';
 import ProfilesView from './profiles.vue';
+
+useScreenClock();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

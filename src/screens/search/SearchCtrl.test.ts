@@ -9,6 +9,8 @@ import { gridStore, pendingOperation, video } from '../../testing/videos';
 
 interface Options {
   store?: ObjectFactory;
+  /** The session renewal under way when the search fails, if any. */
+  renewing?: Promise<boolean>;
   /** The search hands back no completion, as the data service's does today. */
   noCompletion?: boolean;
 }
@@ -32,6 +34,7 @@ function build(options: Options = {}) {
     ovringaservice: { sendupview },
     sidemenuservice: { menuvisible },
     ovrinclickhandler: { handleClick },
+    renewal: { underWay: () => options.renewing ?? null },
     log: { log: vi.fn(), error: vi.fn() },
   });
   return { screen, store, search, sendupview, menuvisible, handleClick };
@@ -193,5 +196,61 @@ describe('SearchCtrl onItemClicked', () => {
     const { screen, handleClick } = build();
     screen.onItemClicked(undefined);
     expect(handleClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('SearchCtrl after a renewal of the session', () => {
+  /** The search refused while the renewal runs, then the screen made afresh by its reload. */
+  async function refusedThenReloaded(renewed: boolean) {
+    let finish: (renewed: boolean) => void = () => undefined;
+    const renewing = new Promise<boolean>((resolve) => {
+      finish = resolve;
+    });
+    const store = gridStore(SEARCH_VIEW);
+    const first = build({ store, renewing });
+    first.screen.searchterm = ' penguin ';
+    first.screen.search();
+    first.search.calls[0]?.fail();
+    await flushPromises();
+    // The renewal clears the last search and reloads the route.
+    store.clearLastSearchTerm();
+    const again = build({ store });
+    again.screen.populate();
+    expect(again.screen.searchterm).toBe('penguin');
+    finish(renewed);
+    await flushPromises();
+    return again;
+  }
+
+  it('sends the refused term again once the session is renewed, and shows its results', async () => {
+    const again = await refusedThenReloaded(true);
+    expect(terms(again.search)).toEqual(['penguin']);
+    const results = listOf('r', 2);
+    again.search.calls[0]?.answer(results);
+    await flushPromises();
+    expect(again.screen.mediaitems).toEqual(results);
+    expect(again.store.getLastSearchTerm()?.searchTerm).toBe('penguin');
+  });
+
+  it('sends nothing again when the renewal did not renew, and only once', async () => {
+    const again = await refusedThenReloaded(false);
+    expect(again.search.fn).not.toHaveBeenCalled();
+    expect(again.screen.isLoading).toBe(false);
+    const later = build({ store: again.store });
+    later.screen.populate();
+    expect(later.search.fn).not.toHaveBeenCalled();
+  });
+
+  it('keeps nothing to send again for a search that failed with no renewal under way', async () => {
+    const store = gridStore(SEARCH_VIEW);
+    const first = build({ store });
+    first.screen.searchterm = 'penguin';
+    first.screen.search();
+    first.search.calls[0]?.fail();
+    await flushPromises();
+    const again = build({ store });
+    again.screen.populate();
+    expect(again.search.fn).not.toHaveBeenCalled();
+    expect(again.screen.searchterm).toBeNull();
   });
 });

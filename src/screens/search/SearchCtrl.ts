@@ -9,6 +9,8 @@ import type { Callback } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
+import type { SessionRenewal } from '@/http/sessionRenewal';
+import { resendAfterRenewal, takeResend } from './searchResend';
 
 /**
  * The catalogue's search: a term, and its results as a grid of tiles that
@@ -62,6 +64,8 @@ export interface SearchCtrlDeps {
   readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
   readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
   readonly ovrinclickhandler: Pick<OvrinClickHandler, 'handleClick'>;
+  /** The session renewal: a search refused while it runs is sent again after it. */
+  readonly renewal?: Pick<SessionRenewal, 'underWay'>;
   readonly log?: Logger;
 }
 
@@ -96,11 +100,25 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
         objectfactory.setLastSearchTerm(term, list);
       },
       () => {
+        // Refused for an expired session: the screen made afresh sends it again.
+        const renewing = deps.renewal?.underWay();
+        if (renewing) resendAfterRenewal(term, renewing);
         // The last search stays as it was; the grid gives way to the failure.
         state.isLoading = false;
         state.mediaitems = markRaw([]);
       },
     );
+  };
+
+  const showLastSearch = (): void => {
+    const last = objectfactory.getLastSearchTerm();
+    if (!last) return;
+    state.searchterm = last.searchTerm;
+    if (last.list) {
+      state.mediaitems = markRaw(last.list);
+      return;
+    }
+    state.search();
   };
 
   const state: SearchScreen = reactive({
@@ -116,14 +134,18 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
 
     populate(): void {
       log.log(deps.deviceconfig.authutils.isauth() ? 'Auth user' : 'Guest user');
-      const last = objectfactory.getLastSearchTerm();
-      if (!last) return;
-      state.searchterm = last.searchTerm;
-      if (last.list) {
-        state.mediaitems = markRaw(last.list);
+      const resend = takeResend();
+      if (!resend) {
+        showLastSearch();
         return;
       }
-      state.search();
+      state.searchterm = resend.term;
+      state.isLoading = true;
+      void resend.renewed.then((renewed) => {
+        state.isLoading = false;
+        if (renewed) send(resend.term);
+        else showLastSearch();
+      });
     },
 
     search(): void {
@@ -169,5 +191,6 @@ export function SearchCtrl(registry: Registry): SearchScreen {
     ovringaservice: registry.get('ovringaservice'),
     sidemenuservice: registry.get('sidemenuservice'),
     ovrinclickhandler: registry.get('ovrinclickhandler'),
+    renewal: registry.has('renewal') ? registry.get('renewal') : undefined,
   });
 }

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_LIST_CLASS, pagingScreens } from '@/app/scrollhandler';
 import { listOf, series } from '@/testing/catalogue';
 import { gridRegistry } from '@/testing/gridScreens';
-import { openView, settle } from '@/testing/frontPage';
+import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { searchItem, video } from '@/testing/videos';
 import SearchView from './search.vue';
+
+useScreenClock();
 
 async function open(prepare?: (fakes: ReturnType<typeof gridRegistry>) => void) {
   const fakes = gridRegistry('/search');

@@ -1,3 +1,4 @@
+import { toggleFavourite } from '@/shared/favouriteToggle';
 import { markRaw, reactive } from 'vue';
 import type { MediaItem, VideoItem } from '@/api/types';
 import type { AuthUtils } from '@/device/authutils';
@@ -316,12 +317,8 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
         log.log('no rel');
         return;
       }
-      // The answer is the rel that now applies, whatever the outcome; it goes to the
-      // entry at the position of the tap.
-      void dbdata.doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
-        const entry = state.mediaitems[index];
-        if (entry) entry.favRel = rel;
-      });
+      // The heart shows the new state at once; a second tap before the answer undoes it.
+      toggleFavourite(state.mediaitems[index] ?? item, dbdata.doFaveAction);
     },
 
     playalleps(): void {

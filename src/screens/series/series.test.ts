@@ -3,9 +3,17 @@ import type { MediaItem, VideoItem } from '@/api/types';
 import { SERIES_LIST_CLASS, pagingScreens } from '@/app/scrollhandler';
 import { episodeScreensRegistry } from '@/testing/episodeScreens';
 import { episodePage, pageLink, seriesWithEpisodes, video } from '@/testing/episodes';
-import { matchWidth, openView, settle, type FrontPageUser } from '@/testing/frontPage';
+import {
+  matchWidth,
+  openView,
+  settle,
+  useScreenClock,
+  type FrontPageUser,
+} from '@/testing/frontPage';
 import { settings } from '@/directives/placeholders';
 import SeriesView from './series.vue';
+
+useScreenClock();
 
 const FIRST = '/series/201/episodes';
 

@@ -223,3 +223,44 @@ describe('SignupCtrl account creation', () => {
     expect(fakes.deviceconfig.clear_out_storage).not.toHaveBeenCalled();
   });
 });
+
+describe('SignupCtrl: one account per press', () => {
+  const form = {
+    useremail: NEW_EMAIL,
+    userpwd: DEMO_PASSWORD,
+    usercpwd: DEMO_PASSWORD,
+    agree: true,
+  };
+
+  it('sends one account request and one sign-in however often Sign Up is pressed', () => {
+    const fakes = open();
+    fill(fakes.screen, form);
+    fakes.screen.signup();
+    expect(fakes.dbdata.signup).toHaveBeenCalledOnce();
+    expect(fakes.screen.msg).toBe('Creating account, please wait ...');
+    fakes.answer('signup').callback(200);
+    fakes.screen.signup();
+    expect(fakes.screen.msg).toBe('Authenticating your new account ...');
+    expect(fakes.dbdata.signup).toHaveBeenCalledOnce();
+    expect(fakes.authservice.login).toHaveBeenCalledOnce();
+    expect(fakes.events()).toEqual([['account', 'signup_success']]);
+  });
+
+  it.each<[string, (fakes: ReturnType<typeof open>) => void]>([
+    ['the account is refused', (fakes) => fakes.answer('signup').callback('Address in use.')],
+    [
+      'the sign-in after it is refused',
+      (fakes) => {
+        fakes.answer('signup').callback(200);
+        fakes.refuseSignIn('Try again later.');
+      },
+    ],
+  ])('takes a press again once %s', (_case, refuse) => {
+    const fakes = open();
+    fill(fakes.screen, form);
+    refuse(fakes);
+    expect(fakes.screen.signingUp).toBe(false);
+    fakes.screen.signup();
+    expect(fakes.dbdata.signup).toHaveBeenCalledTimes(2);
+  });
+});

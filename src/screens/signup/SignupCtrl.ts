@@ -43,6 +43,8 @@ export interface SignupScreen extends ScreenController {
   usercpwd: string | undefined;
   /** The terms box. */
   agree: boolean;
+  /** The account is being made, then signed in: Sign Up waits, so one press is one account request. */
+  signingUp: boolean;
   /** The message line; unset until the first submit. */
   msg: string | undefined;
   /** The service's sign-up pitch as it sent it; the template shows it made inert. */
@@ -83,6 +85,7 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
 
   const onSignIn = (result: LoginResult): void => {
     if (result === authservice.SUCCESS) {
+      // Stays busy: the profile choice comes next.
       // The session is kept even when the user has left the screen meanwhile.
       startSession(session);
       lookUpUserType(session, () => {
@@ -92,6 +95,7 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
       return;
     }
     // The account exists; the user can sign in with it from here or later.
+    state.signingUp = false;
     state.msg = refusalText(result, authservice.UNKNOWN);
     accountEvent(SIGNIN_FAIL_EVENT);
   };
@@ -104,6 +108,7 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
       return;
     }
     // A refusal without any text still ends the wait with a message.
+    state.signingUp = false;
     state.msg = result === '' ? FETCH_FAILED : result;
     accountEvent(SIGNUP_FAIL_EVENT);
   };
@@ -113,6 +118,7 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
     userpwd: undefined,
     usercpwd: undefined,
     agree: false,
+    signingUp: false,
     msg: undefined,
     pitch: '',
 
@@ -123,11 +129,13 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
     },
 
     signup(): void {
+      if (state.signingUp) return;
       state.msg = '';
       // Two empty or unset fields count as equal.
       const passwordsMatch = (state.userpwd ?? '') === (state.usercpwd ?? '');
       if (passwordsMatch && state.agree) {
         state.msg = TEXT_CREATING;
+        state.signingUp = true;
         // The sign-in that follows uses exactly what the account was made with.
         const email = state.useremail ?? '';
         const password = state.userpwd ?? '';

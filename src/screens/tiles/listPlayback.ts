@@ -1,3 +1,4 @@
+import { toggleFavourite } from '@/shared/favouriteToggle';
 import type { FavRel, PlaylistVideo, VideoItem } from '@/api/types';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { AppLocation } from '@/app/location';
@@ -91,11 +92,8 @@ export function createListPlayback(
     },
 
     toggleFavourite(item, onAnswer) {
-      if (!item.favRel) return;
-      void dbdata.doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
-        item.favRel = rel;
-        onAnswer?.(rel);
-      });
+      // The heart shows the new state at once; a second tap before the answer undoes it.
+      toggleFavourite(item, dbdata.doFaveAction, onAnswer);
     },
   };
 }

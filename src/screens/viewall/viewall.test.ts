@@ -3,9 +3,11 @@ import type { MediaItem } from '@/api/types';
 import { SERIES_LIST_CLASS, pagingScreens } from '@/app/scrollhandler';
 import { listOf } from '@/testing/catalogue';
 import { episodeScreensRegistry } from '@/testing/episodeScreens';
-import { API_ORIGIN, matchWidth, openView, settle } from '@/testing/frontPage';
+import { API_ORIGIN, matchWidth, openView, settle, useScreenClock } from '@/testing/frontPage';
 import { settings } from '@/directives/placeholders';
 import ViewAllView from './viewall.vue';
+
+useScreenClock();
 
 const FIRST = API_ORIGIN + '/v2/en/catalog/videos/mixedlists/index/14';
 const SECOND = FIRST + '?start=10';

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { createOvrinTvApi } from '@/api/ovrinTvApi';
 import { createApiUrls } from '@/api/urls';
@@ -170,8 +171,8 @@ export function harness(options: HarnessOptions = {}) {
 }
 
 /** Lets answers already on their way arrive. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+export async function settle(): Promise<void> {
+  await flushPromises();
 }
 
 export const XML = {
