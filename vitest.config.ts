@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sample-catalogue/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/testing/appErrorGuard.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,

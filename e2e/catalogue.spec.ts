@@ -105,8 +105,10 @@ test.describe('local catalogue service', () => {
     try {
       // The other sandbox never issued this token, and its profile has no favourites.
       expect((await other.get(`/users/${session.userId}`, { headers: auth })).status()).toBe(401);
-      const state = await (await other.get('/__catalogue/state')).json();
-      expect(state.accounts[0].profiles[1].favourites).toEqual([]);
+      const state = (await (await other.get('/__catalogue/state')).json()) as {
+        accounts: { profiles: { favourites: string[] }[] }[];
+      };
+      expect(state.accounts[0]!.profiles[1]!.favourites).toEqual([]);
       await other.delete('/__catalogue/sandbox');
     } finally {
       await other.dispose();

@@ -11,6 +11,8 @@ test.describe('the error guard', () => {
       setTimeout(() => {
         throw new Error('a timer fault');
       });
+      // A rejection nobody waits for is what this test raises, on purpose.
+      // eslint-disable-next-line @typescript-eslint/no-floating-promises -- see above
       void Promise.reject(new Error('a promise fault'));
     });
     await expect

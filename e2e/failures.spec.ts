@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { FaultKind } from '../sample-catalogue/state/faults.ts';
 import {
   expect,
   test,
@@ -22,10 +21,10 @@ const WITHIN = 15_000 + 8_000;
 const FAILURE_TEXT = 'Something went wrong. Please try again.';
 
 const FAULTS: readonly [string, Omit<CatalogueFault, 'path'>][] = [
-  ['500 with an error body', { kind: 'error' as FaultKind, status: 500 }],
-  ['a cut-off XML answer', { kind: 'cutoff' as FaultKind }],
-  ['a hang past the deadline', { kind: 'hang' as FaultKind }],
-  ['a reset connection', { kind: 'reset' as FaultKind }],
+  ['500 with an error body', { kind: 'error', status: 500 }],
+  ['a cut-off XML answer', { kind: 'cutoff' }],
+  ['a hang past the deadline', { kind: 'hang' }],
+  ['a reset connection', { kind: 'reset' }],
 ];
 
 interface Row {

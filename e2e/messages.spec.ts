@@ -129,7 +129,9 @@ test.describe('leaving the app', () => {
     await expect(page.locator('.question-heading')).toHaveText('Are you sure you want to exit?');
     await expect(page.locator('#exit_button')).toBeFocused();
     expect(await page.evaluate(() => window.myApp.getFlag())).toBe(true);
-    await page.waitForFunction(() => history.state?.backhandler === 'backhandler');
+    await page.waitForFunction(
+      () => (history.state as { backhandler?: unknown } | null)?.backhandler === 'backhandler',
+    );
     // Another back step pops only the entry the trap pushed.
     await page.goBack();
     await expect(page).toHaveURL(/#\/messages$/);

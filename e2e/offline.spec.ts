@@ -27,11 +27,11 @@ test.describe('the failure screens', () => {
   }) => {
     await page.goto('/#/main');
     await expect(page.locator('.featured-tile')).toHaveCount(2);
-    await page.evaluate(() => {
-      void window.getSrv('dbdata').getPlaylistItems('/catalog/videos/playlists/999/items', () => {
+    await page.evaluate(() =>
+      window.getSrv('dbdata').getPlaylistItems('/catalog/videos/playlists/999/items', () => {
         throw new Error('no such playlist, no answer expected');
-      });
-    });
+      }),
+    );
     await expect(page).toHaveURL(/#\/error$/);
     await expect(page.locator('h2')).toHaveText("404: There's nothing here!");
     await page.locator('#single_go_back_button').click();

@@ -51,7 +51,7 @@ for (const screen of ['/nag', '/signup']) {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
-      void dialog.dismiss();
+      return dialog.dismiss();
     });
     await page.goto('/#' + screen);
     const pitch = page.locator('#ovrinPitchContainer');

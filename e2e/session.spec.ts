@@ -31,14 +31,17 @@ function playlistItemsLink(page: Page): Promise<string> {
     () =>
       new Promise<string>((resolve, reject) => {
         const url = window.getSrv('objectfactory').buildPlaylistUrl('301', false);
-        void window.getSrv('dbdata').getContent(url, (items) => {
-          const playlist = items?.find((item) => item.type === 'Playlist');
-          if (playlist?.type === 'Playlist' && playlist.playlistitems) {
-            resolve(playlist.playlistitems);
-          } else {
-            reject(new Error('no playlist items link'));
-          }
-        });
+        window
+          .getSrv('dbdata')
+          .getContent(url, (items) => {
+            const playlist = items?.find((item) => item.type === 'Playlist');
+            if (playlist?.type === 'Playlist' && playlist.playlistitems) {
+              resolve(playlist.playlistitems);
+            } else {
+              reject(new Error('no playlist items link'));
+            }
+          })
+          .catch(reject);
       }),
   );
 }
@@ -49,6 +52,9 @@ async function requestPlaylistItems(page: Page, link: string, times = 1): Promis
     ({ items, count }) => {
       const dbdata = window.getSrv('dbdata');
       for (let sent = 0; sent < count; sent += 1) {
+        // Sent without waiting, as a screen sends them: the test holds or refuses their
+        // answers. The client handles a refusal and the callback does nothing, so none rejects.
+        // eslint-disable-next-line @typescript-eslint/no-floating-promises -- see above
         void dbdata.getPlaylistItems(items, () => undefined);
       }
     },

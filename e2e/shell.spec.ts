@@ -107,9 +107,10 @@ test.describe('routes', () => {
       // Mark the dummy entry the trap pushed, so the one it pushes next tells itself apart.
       await page.evaluate(() => history.replaceState({ ...history.state, e2eSeen: true }, ''));
       await page.goBack();
-      await page.waitForFunction(
-        () => history.state?.backhandler === 'backhandler' && history.state.e2eSeen !== true,
-      );
+      await page.waitForFunction(() => {
+        const state = history.state as { backhandler?: unknown; e2eSeen?: unknown } | null;
+        return state?.backhandler === 'backhandler' && state.e2eSeen !== true;
+      });
       await expect(page).toHaveURL(/#\/mainmessages$/);
     }
     expect(await page.evaluate(() => window.myApp.getFlag())).toBe(true);

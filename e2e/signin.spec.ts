@@ -25,7 +25,9 @@ test.describe('start-up sign-in', () => {
     expect(update?.headers).not.toContain('authorization');
     expect(requests.some((request) => request.path === '/login/device')).toBe(false);
     // The splash was replaced: a back step does not return to it.
-    expect(await page.evaluate(() => window.history.state?.back ?? null)).toBeNull();
+    expect(
+      await page.evaluate(() => (window.history.state as { back?: unknown } | null)?.back ?? null),
+    ).toBeNull();
   });
 
   test('a returning user is signed in with the stored refresh token and sees messages', async ({

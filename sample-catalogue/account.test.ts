@@ -132,9 +132,11 @@ describe('analytics collector', () => {
       ['t', 'screenview'],
     ]);
     expect(hits[1]?.query).toBe('v=1&t=event&ec=account&ea=signout');
-    expect(JSON.parse(text(t.get('/__catalogue/hits'))).hits).toEqual([]);
+    expect((JSON.parse(text(t.get('/__catalogue/hits'))) as { hits: unknown[] }).hits).toEqual([]);
     t.request('DELETE', '/__catalogue/hits', cookie);
-    expect(JSON.parse(text(t.get('/__catalogue/hits', cookie))).hits).toEqual([]);
+    expect(
+      (JSON.parse(text(t.get('/__catalogue/hits', cookie))) as { hits: unknown[] }).hits,
+    ).toEqual([]);
   });
 });
 
@@ -215,11 +217,14 @@ describe('control API', () => {
   it('resets a sandbox to its demo state and reports state without secrets', () => {
     const { t, userId, headers } = demo();
     t.request('POST', `/users/${userId}/profiles/101/favorites/20110`, headers);
-    const state = () => JSON.parse(text(t.get('/__catalogue/state')));
-    expect(state().accounts[0].profiles[0].favourites[0]).toBe('20110');
+    const state = () =>
+      JSON.parse(text(t.get('/__catalogue/state'))) as {
+        accounts: { profiles: { favourites: string[] }[] }[];
+      };
+    expect(state().accounts[0]!.profiles[0]!.favourites[0]).toBe('20110');
     expect(text(t.get('/__catalogue/state'))).not.toContain(DEMO_ACCOUNT.password);
     t.request('POST', '/__catalogue/reset');
-    expect(state().accounts[0].profiles[0].favourites).toEqual(
+    expect(state().accounts[0]!.profiles[0]!.favourites).toEqual(
       DEMO_ACCOUNT.profiles[0]!.favourites,
     );
     expect(t.get('/pitch', headers).status).toBe(401);
@@ -231,11 +236,13 @@ describe('control API', () => {
     t.get('/pitch', bearer(GUEST_TOKEN));
     const log = text(t.get('/__catalogue/requests'));
     expect(log).not.toContain(accessToken);
-    const requests = JSON.parse(log).requests as {
-      path: string;
-      auth: string;
-      headers: string[];
-    }[];
+    const { requests } = JSON.parse(log) as {
+      requests: {
+        path: string;
+        auth: string;
+        headers: string[];
+      }[];
+    };
     expect(requests.filter((r) => r.path === '/pitch').map((r) => r.auth)).toEqual([
       'user',
       'guest',

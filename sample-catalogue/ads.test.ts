@@ -54,7 +54,11 @@ describe('the pre-roll ad tag', () => {
     expect(t.get(TAG, { cookie: 'catalogue_sandbox=one' }).status).toBe(500);
     expect(t.get(TAG, { cookie: 'catalogue_sandbox=two' }).status).toBe(200);
     expect(
-      JSON.parse(text(t.get('/__catalogue/flags', { cookie: 'catalogue_sandbox=one' }))).adTag,
+      (
+        JSON.parse(text(t.get('/__catalogue/flags', { cookie: 'catalogue_sandbox=one' }))) as {
+          adTag: string;
+        }
+      ).adTag,
     ).toBe('fail');
     expect(t.request('POST', '/__catalogue/flags', {}, '{"adTag":"sometimes"}').status).toBe(400);
   });
@@ -67,7 +71,8 @@ describe('the stand-in ad SDK', () => {
     expect(answer.headers['Content-Type']).toBe('text/javascript; charset=utf-8');
     Reflect.deleteProperty(window, 'google');
     // As the page runs it: the source text alone, without this module's scope.
-    new Function(text(answer))();
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- running the served script is what this test checks
+    (new Function(text(answer)) as () => void)();
     const ima = Reflect.get(Reflect.get(window, 'google') as object, 'ima') as Record<
       string,
       unknown

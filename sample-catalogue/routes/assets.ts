@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CATALOGUE, itemTitle, type ItemKind } from '../data/catalogue.ts';
+import { CATALOGUE, itemTitle } from '../data/catalogue.ts';
 import { BITRATES } from '../documents/streams.ts';
 import { bytesResponse } from '../http/responses.ts';
 import { Refusal, type ServiceResponse } from '../http/types.ts';
@@ -30,7 +30,7 @@ function contentTitle(kind: string, id: string): string | undefined {
     case 'video':
     case 'series':
     case 'playlist':
-      return itemTitle(CATALOGUE, { kind: kind as ItemKind, id });
+      return itemTitle(CATALOGUE, { kind, id });
     case 'list':
       return CATALOGUE.themed.find((list) => list.id === id)?.title;
     case 'search': {

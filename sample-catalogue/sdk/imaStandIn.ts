@@ -375,8 +375,9 @@ export function installImaStandIn(win: Window): void {
         .fetch(address.href, { signal: abort.signal })
         .then(async (response) => {
           if (!response.ok) {
-            // The refusal's body is of no use; letting it go ends the request.
-            void response.body?.cancel();
+            // The refusal's body is of no use; letting it go ends the request. A body that
+            // has failed already has nothing left to end.
+            response.body?.cancel().catch(() => undefined);
             fail(ErrorCode.VAST_LOAD_TIMEOUT, `The ad server answered ${response.status}.`);
             return;
           }

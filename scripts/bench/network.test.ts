@@ -25,7 +25,7 @@ describe('watchNetwork', () => {
     cdp.emit('Network.requestWillBeSent', { requestId: 'a' });
     cdp.emit('Network.requestWillBeSent', { requestId: 'b' });
     let idle = false;
-    void network.idle().then(() => (idle = true));
+    const becameIdle = network.idle().then(() => (idle = true));
 
     await vi.advanceTimersByTimeAsync(1000);
     cdp.emit('Network.loadingFinished', { requestId: 'a' });
@@ -37,6 +37,7 @@ describe('watchNetwork', () => {
     expect(idle).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(idle).toBe(true);
+    await becameIdle;
     expect(cdp.sent).toEqual(['Network.enable', 'Network.disable']);
     expect(cdp.listenerCount('Network.requestWillBeSent')).toBe(0);
   });

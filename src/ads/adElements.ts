@@ -20,7 +20,7 @@ const HIDE_CLASS = 'hide-me-display-none';
 export interface AdElements {
   adContainer(): HTMLElement | null;
   /** The video elements the ad SDK has put into `adContainer`. */
-  adVideos(): HTMLVideoElement[];
+  adVideos: () => HTMLVideoElement[];
   setInfoText(text: string): void;
   show(id: string, shown: boolean): void;
 }

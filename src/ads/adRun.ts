@@ -185,7 +185,8 @@ export function createAdRun(
     const onAdEvent = live((event: google.ima.AdEvent) => {
       const types = ima.AdEvent.Type;
       const player = env.player();
-      switch (event.type) {
+      // The SDK types an event's type as a plain string; this handler is added for ad event types only.
+      switch (event.type as google.ima.AdEvent.Type) {
         case types.LOADED: {
           elements.setInfoText(LOADING_TEXT);
           elements.show(SPINNER_ID, false);

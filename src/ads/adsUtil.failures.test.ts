@@ -15,7 +15,7 @@ afterEach(() => {
 
 /** The content runs and the player has its display and remote back; no countdown is left. */
 function expectContentStartedOnce(): void {
-  expect(rig.video.play).toHaveBeenCalledTimes(1);
+  expect(rig.videoPlay).toHaveBeenCalledTimes(1);
   expect(rig.player.showosd).toHaveBeenCalledTimes(1);
   expect(rig.player.start_interaction_timer).toHaveBeenCalled();
   expect(rig.controls.value).toBe(false);
@@ -161,8 +161,8 @@ describe('OVRIN_ADS_UTIL after the player is gone', () => {
     manager.ad(EVENT.CONTENT_RESUME_REQUESTED);
     manager.error();
 
-    expect(rig.video.play).not.toHaveBeenCalled();
-    expect(rig.video.pause).toHaveBeenCalledTimes(1);
+    expect(rig.videoPlay).not.toHaveBeenCalled();
+    expect(rig.videoPause).toHaveBeenCalledTimes(1);
     expect(rig.controls.value).toBe(false);
     expect(rig.player.showosd).not.toHaveBeenCalled();
     expect(rig.player.hideosd).toHaveBeenCalledTimes(2);
@@ -190,8 +190,8 @@ describe('OVRIN_ADS_UTIL after the player is gone', () => {
     init(rig);
     expect(first.destroy).toHaveBeenCalledTimes(1);
     first.ad(EVENT.COMPLETE);
-    expect(rig.video.play).not.toHaveBeenCalled();
+    expect(rig.videoPlay).not.toHaveBeenCalled();
     rig.sdk.lastLoader().loaded()!.ad(EVENT.COMPLETE);
-    expect(rig.video.play).toHaveBeenCalledTimes(1);
+    expect(rig.videoPlay).toHaveBeenCalledTimes(1);
   });
 });

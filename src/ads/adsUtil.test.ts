@@ -69,7 +69,7 @@ describe('OVRIN_ADS_UTIL, one ad from request to content', () => {
 
   it('holds the player while the ad plays and gives it back when the ad completes', () => {
     const manager = managerLoaded({ title: '' });
-    const { player, video, controls } = rig;
+    const { player, videoPlay, videoPause, controls } = rig;
     const [adVideo] = rig.adVideos();
 
     manager.ad(EVENT.LOADED);
@@ -83,7 +83,7 @@ describe('OVRIN_ADS_UTIL, one ad from request to content', () => {
     expect(adVideo!.style.display).toBe('none');
 
     manager.ad(EVENT.CONTENT_PAUSE_REQUESTED);
-    expect(video.pause).toHaveBeenCalledTimes(1);
+    expect(videoPause).toHaveBeenCalledTimes(1);
     expect(controls.value).toBe(true);
     expect(player.hideosd).toHaveBeenLastCalledWith();
     expect(rig.logged()).toContain(' player controls enabled flag set to true');
@@ -99,10 +99,10 @@ describe('OVRIN_ADS_UTIL, one ad from request to content', () => {
     vi.advanceTimersByTime(1000);
     expect(rig.view().text).toBe('Ad : 14');
     expect(player.showosd).not.toHaveBeenCalled();
-    expect(video.play).not.toHaveBeenCalled();
+    expect(videoPlay).not.toHaveBeenCalled();
 
     manager.ad(EVENT.COMPLETE);
-    expect(video.play).toHaveBeenCalledTimes(1);
+    expect(videoPlay).toHaveBeenCalledTimes(1);
     expect(controls.value).toBe(false);
     expect(rig.masks.hideMaskingDiv).toHaveBeenCalledTimes(1);
     expect(player.doCastingCheck).toHaveBeenCalledTimes(1);
@@ -116,10 +116,10 @@ describe('OVRIN_ADS_UTIL, one ad from request to content', () => {
     expect(rig.view().text).toBe('');
 
     manager.ad(EVENT.CONTENT_RESUME_REQUESTED);
-    expect(video.play).toHaveBeenCalledTimes(2);
+    expect(videoPlay).toHaveBeenCalledTimes(2);
     expect(player.showosd).toHaveBeenCalledTimes(2);
     manager.ad(EVENT.ALL_ADS_COMPLETED);
-    expect(video.play).toHaveBeenCalledTimes(2);
+    expect(videoPlay).toHaveBeenCalledTimes(2);
     expect(manager.destroy).not.toHaveBeenCalled();
   });
 

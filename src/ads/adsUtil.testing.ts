@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { registerScreenState, unregisterScreenState } from '@/app/screen';
 import { createAdsUtil, type AdsUtil } from './adsUtil';
 import { fakeIma, type FakeIma } from './fakeIma.testing';
@@ -43,6 +43,9 @@ export interface RunnerRig {
   readonly sdk: FakeIma;
   readonly player: FakePlayer;
   readonly video: HTMLVideoElement;
+  /** The content video's play and pause, as spies. */
+  readonly videoPlay: Mock<() => Promise<void>>;
+  readonly videoPause: Mock<() => void>;
   readonly masks: {
     showmaskingDiv: ReturnType<typeof vi.fn>;
     hideMaskingDiv: ReturnType<typeof vi.fn>;
@@ -70,8 +73,10 @@ export function runnerRig(options: RigOptions = {}): RunnerRig {
   const player = fakePlayer(options.title);
   registerScreenState(root, player);
   const video = document.getElementById('html5_video') as HTMLVideoElement;
-  video.play = vi.fn(() => Promise.resolve());
-  video.pause = vi.fn();
+  const videoPlay = vi.fn(() => Promise.resolve());
+  const videoPause = vi.fn<() => void>();
+  video.play = videoPlay;
+  video.pause = videoPause;
   const sdk = options.sdk === undefined ? fakeIma() : options.sdk;
   const masks = { showmaskingDiv: vi.fn(), hideMaskingDiv: vi.fn() };
   const controls = {
@@ -97,6 +102,8 @@ export function runnerRig(options: RigOptions = {}): RunnerRig {
     sdk: sdk ?? fakeIma(),
     player,
     video,
+    videoPlay,
+    videoPause,
     masks,
     controls,
     view: () => ({

@@ -25,7 +25,7 @@ export function currentPlayer(doc: Document = document): Partial<PlayerHooks> | 
 
 export function pageMasks(): Partial<MaskHelper> | undefined {
   const helper: unknown = Reflect.get(window, 'OVRIN_DOM_HELPER');
-  return helper && typeof helper === 'object' ? (helper as Partial<MaskHelper>) : undefined;
+  return helper && typeof helper === 'object' ? helper : undefined;
 }
 
 /**

@@ -32,8 +32,8 @@ export interface TransportDeps {
 export interface Transport {
   /** The config of the client's whole life; its header map is shared with every copy. */
   readonly defaultConfig: RequestConfig;
-  getDefaultConfig(): RequestConfig;
-  setBearerToken(token: string): void;
+  getDefaultConfig: () => RequestConfig;
+  setBearerToken: (token: string) => void;
   addParams(url: string, params: string | null | undefined): string;
   makeApiCall(url: string, config?: RequestConfig | null): Promise<Document | undefined>;
   makeApiCallViaFetch(url: string, config?: RequestConfig | null): Promise<ApiCallResult>;
@@ -112,6 +112,7 @@ export function createTransport(deps: TransportDeps): Transport {
       const failure: ApiFailure = { payload: null, status, msg, callCompleted: false };
       const { onFailure } = deps;
       if (onFailure) queueMicrotask(() => onFailure(failure, headers[AUTHORIZATION]));
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- callers read the failure record (status, msg), not an Error
       return Promise.reject(failure);
     };
 

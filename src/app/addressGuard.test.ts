@@ -14,7 +14,7 @@ function store(prepared: { series?: boolean; episode?: boolean; queue?: boolean 
   const state = createObjectFactory({ location: { path: () => '/main' }, logger });
   if (prepared.series) state.setSeries(series);
   if (prepared.episode) state.setEpisode(video as never);
-  if (prepared.queue) state.constructurllist([video as never]);
+  if (prepared.queue) state.constructurllist([video]);
   return state;
 }
 

@@ -7,7 +7,7 @@ afterEach(() => {
 });
 
 describe('the app error handler', () => {
-  it('logs, with the error itself, a fault of a component, of a listener and of a promise', async () => {
+  it('logs, with the error itself, a fault of a component, of a listener and of a promise', () => {
     const log = { error: vi.fn() };
     const Broken = defineComponent({
       setup: () => () => {

@@ -54,7 +54,8 @@ describe('back-navigation trap', () => {
     const push = vi.spyOn(window.history, 'pushState').mockImplementation(() => {});
     backStepOnto({ position: 4, current: '/messages' }, true);
     expect(push).toHaveBeenCalledTimes(1);
-    const [state, title, url] = push.mock.calls[0]!;
+    const call: unknown[] = push.mock.calls[0]!;
+    const [state, title, url] = call;
     expect(isBackHandlerState(state)).toBe(true);
     expect(state).toMatchObject({ position: 5, current: '/messages' });
     expect(title).toBe('');

@@ -46,7 +46,8 @@ export function installBackNavigationTrap(
   // finish; a page-level popstate listener would run only after a route change
   // whose screen is already loaded had completed.
   const stopListening = router.options.history.listen((_to, _from, info) => {
-    if (info.type === 'pop') stepPending = true;
+    // The router does not export its navigation-type enum; its values are these strings.
+    if ((info.type as string) === 'pop') stepPending = true;
   });
   const removeHook = router.afterEach(() => {
     if (!stepPending) return;

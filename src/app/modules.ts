@@ -51,7 +51,7 @@ export function loadModules(root: ModuleDescriptor, registry: Registry): LoadedA
     for (const required of module.requires ?? []) visit(required);
 
     for (const [name, value] of Object.entries(module.constants ?? {})) {
-      registry.provide(name as ServiceName, value as ServiceMap[ServiceName]);
+      registry.provide(name as ServiceName, value);
     }
     for (const [name, factory] of Object.entries(module.services ?? {})) {
       if (factory) registry.register(name as ServiceName, factory as never);

@@ -16,7 +16,7 @@ export interface MyApp {
 }
 
 export interface AppUtils {
-  strcmp(a: unknown, b: unknown): -1 | 0 | 1;
+  strcmp: (a: unknown, b: unknown) => -1 | 0 | 1;
 }
 
 export type GetSrv = <K extends ServiceName>(name: K, element?: Element | null) => ServiceMap[K];
@@ -79,6 +79,8 @@ export function createMyApp(options: MyAppOptions = {}): MyApp {
 
 function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
+  // The page's scripts compare any two values by their string forms, objects included.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- as they always have
   return String(value);
 }
 

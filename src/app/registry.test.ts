@@ -10,7 +10,7 @@ type AnyRegistry = {
 };
 
 function registry(): AnyRegistry {
-  return new Registry() as unknown as AnyRegistry;
+  return new Registry();
 }
 
 describe('Registry', () => {

@@ -18,7 +18,7 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServiceMap {}
 
-export type ServiceName = keyof ServiceMap & string;
+export type ServiceName = keyof ServiceMap;
 
 export type ServiceFactory<T> = (registry: Registry) => T;
 
@@ -34,7 +34,7 @@ export class Registry {
     if (this.factories.has(name) || this.instances.has(name)) {
       throw new Error(`Service "${name}" is registered twice`);
     }
-    this.factories.set(name, factory as ServiceFactory<unknown>);
+    this.factories.set(name, factory);
   }
 
   /** Registers a ready value: a constant table, or a fake in a test. */

@@ -20,11 +20,6 @@ function request<T>() {
   return { send, calls };
 }
 
-interface NodeEvents {
-  on(event: string, listener: (...args: unknown[]) => void): void;
-  off(event: string, listener: (...args: unknown[]) => void): void;
-}
-
 describe('request state', () => {
   it('goes idle, loading, done, and applies the answer once', async () => {
     const state = createRequestState();
@@ -95,23 +90,13 @@ describe('request state', () => {
     expect(onAnswer).not.toHaveBeenCalled();
   });
 
-  it('lets a fault in the answer handling through, and shows the request as failed', async () => {
-    const state = createRequestState();
+  it('sends a fault in the answer handling to the app error handler, and shows the request as failed', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const state = createRequestState('SearchCtrl getSearch');
     const fault = new Error('bug in the screen');
-    const rejected = Promise.reject(fault);
-    const seen = vi.fn();
-    // The caught copy shows the fault goes on; the state still ends failed.
-    const send = () => rejected.catch((error: unknown) => (seen(error), Promise.reject(error)));
-    const onRejection = vi.fn();
-    // The test runner's own process: the fault must reach the page's error handler.
-    const runner = (globalThis as unknown as { process: NodeEvents }).process;
-    runner.on('unhandledRejection', onRejection);
-    state.run(send, vi.fn());
+    state.run(() => Promise.reject(fault), vi.fn());
     await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    runner.off('unhandledRejection', onRejection);
     expect(state.status).toBe('failed');
-    expect(seen).toHaveBeenCalledWith(fault);
-    expect(onRejection).toHaveBeenCalledWith(fault, expect.anything());
+    expect(report).toHaveBeenCalledWith('Unexpected error in SearchCtrl getSearch:', fault);
   });
 });

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { reportAppError } from './appErrors';
 
 /**
  * The state of one request a screen makes: idle before it is sent, loading
@@ -37,12 +38,13 @@ export interface RequestState {
   reset(): void;
 }
 
-export function createRequestState(): RequestState {
+/** `where` names the request for the app's error handler, should its answer's handling fail. */
+export function createRequestState(where = 'a screen request'): RequestState {
   let ticket = 0;
   let last: (() => void) | null = null;
 
   const state: { status: RequestStatus } & Omit<RequestState, 'status'> = reactive({
-    status: 'idle' as RequestStatus,
+    status: 'idle',
 
     run<T>(send: Send<T>, onAnswer: (value: T) => void, onFailure?: () => void): void {
       const mine = ++ticket;
@@ -60,12 +62,12 @@ export function createRequestState(): RequestState {
         state.status = 'failed';
         onFailure?.();
       };
-      // A rejection is a fault of the answer's handling: it goes on to the
-      // app's error handler, and the screen shows the failure meanwhile.
+      // A rejection is a fault of the answer's handling: it goes to the app's
+      // error handler, and the screen shows the failure meanwhile.
       if (sent) {
-        void sent.then(settled, (error: unknown) => {
+        sent.then(settled, (error: unknown) => {
           settled();
-          throw error;
+          reportAppError(error, where);
         });
       } else {
         settled();
@@ -86,5 +88,5 @@ export function createRequestState(): RequestState {
       state.status = 'idle';
     },
   });
-  return state as RequestState;
+  return state;
 }

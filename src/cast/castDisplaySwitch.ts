@@ -7,13 +7,13 @@
  */
 export interface CastDisplaySwitch {
   /** Cast mode: the receiver's play/pause and "Stop Casting" show, the device's controls go. */
-  setUpCastOSD(): void;
+  setUpCastOSD: () => void;
   /** Device mode: the player's own controls come back and the footer overlay hides. */
-  setUpDeviceOSD(): void;
+  setUpDeviceOSD: () => void;
 }
 
 export function pageDisplaySwitch(): Partial<CastDisplaySwitch> | undefined {
   if (typeof window === 'undefined') return undefined;
   const helper: unknown = Reflect.get(window, 'OVRIN_DOM_HELPER');
-  return helper && typeof helper === 'object' ? (helper as Partial<CastDisplaySwitch>) : undefined;
+  return helper && typeof helper === 'object' ? helper : undefined;
 }

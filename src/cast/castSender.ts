@@ -89,7 +89,7 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
     else deps.hideFooter();
   };
 
-  const receiverListener = (availability: ReceiverAvailability | string): void => {
+  const receiverListener = (availability: ReceiverAvailability): void => {
     if (availability === 'available') {
       log('Receiver found');
     } else {

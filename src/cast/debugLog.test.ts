@@ -33,7 +33,7 @@ describe('the debug log', () => {
     expect(element.querySelector('b')).toBeNull();
     log('third', true);
     expect(lines(element)).toEqual(['|', 'third']);
-    expect(out.log.mock.calls.map(([message]) => message)).toEqual([
+    expect(out.log.mock.calls.map(([message]): unknown => message)).toEqual([
       'first',
       '<b>second</b>',
       'third',

@@ -45,7 +45,7 @@ describe('the "Stop Casting" overlay', () => {
     expect(chrome.castOverlayShown).toBe(shown);
   });
 
-  it("follows the page's cast sender through the 200 ms poll of myApp", async () => {
+  it("follows the page's cast sender through the 200 ms poll of myApp", () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const cast = flags(true, true);

@@ -34,7 +34,7 @@ export interface AuthSession {
    * Ends the session's sign-in: the flag only. The user type and the user
    * link stay until the next sign-in sets them, as the screens expect.
    */
-  signOut(): void;
+  signOut: () => void;
 }
 
 export function createAuthUtils(log: (message: string) => void): AuthSession {

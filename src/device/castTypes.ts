@@ -18,7 +18,7 @@ export interface CastSessionRequest {
 export interface CastApiConfig {
   readonly sessionRequest: CastSessionRequest;
   readonly sessionListener: (session: CastSession) => void;
-  readonly receiverListener: (availability: ReceiverAvailability | string) => void;
+  readonly receiverListener: (availability: ReceiverAvailability) => void;
 }
 
 export interface CastMediaInfo {
@@ -56,13 +56,13 @@ export interface CastSession {
 }
 
 export interface CastSenderApi {
-  initialize(
+  initialize: (
     config: CastApiConfig,
     onSuccess: (description?: string) => void,
     onError: (error: CastError) => void,
-  ): void;
-  requestSession(
+  ) => void;
+  requestSession: (
     onSuccess: (session: CastSession) => void,
     onError: (error: CastError) => void,
-  ): void;
+  ) => void;
 }

@@ -15,10 +15,10 @@ export const NO_STORAGE_CLIENT_ID = 'uid-prev-user';
 export const DEFAULT_CLIENT_ID_PREFIX = 'uid';
 
 export interface ClientIdGenerator {
-  gen4Set(): string;
-  generateGUID(): string;
-  generateDate(): number;
-  generateClientId(prefix?: string): string;
+  gen4Set: () => string;
+  generateGUID: () => string;
+  generateDate: () => number;
+  generateClientId: (prefix?: string) => string;
 }
 
 export function createClientIdGenerator(random: RandomSource, now: Clock): ClientIdGenerator {

@@ -71,7 +71,7 @@ describe.each(behaviours)('%s', (_name, directive) => {
     button.click();
     expect(icon.classList.contains('icon-heart')).toBe(true);
     expect(icon.classList.contains('icon-heart-empty')).toBe(false);
-    expect(fakes.sendupevent.mock.calls.map((call) => call[2])).toEqual([
+    expect(fakes.sendupevent.mock.calls.map((call): unknown => call[2])).toEqual([
       'fave_added',
       'fave_added',
     ]);
@@ -84,7 +84,7 @@ describe.each(behaviours)('%s', (_name, directive) => {
     record.favRel = 'removefavorite';
     button.click();
     expect(icon.classList.contains('icon-heart-empty')).toBe(true);
-    expect(fakes.sendupevent.mock.calls.map((call) => call[2])).toEqual([
+    expect(fakes.sendupevent.mock.calls.map((call): unknown => call[2])).toEqual([
       'fave_added',
       'fave_removed',
     ]);

@@ -39,16 +39,16 @@ export const PICTURE_REFUSED = 'Picture address refused (not http(s)):';
  */
 export function guardPictureSource(img: HTMLImageElement, behaviour: string): void {
   if (!SOURCE?.get || !SOURCE.set || guarded.has(img)) return;
-  const { get, set } = SOURCE;
+  const proto = HTMLImageElement.prototype;
   guarded.add(img);
   Object.defineProperty(img, 'src', {
     configurable: true,
     enumerable: true,
-    get: () => get.call(img) as string,
+    get: () => Reflect.get(proto, 'src', img),
     set: (value: unknown) => {
       const text = typeof value === 'string' ? value : String(value);
       if (isPictureLink(text)) {
-        set.call(img, text);
+        Reflect.set(proto, 'src', text, img);
         return;
       }
       console.error(PICTURE_REFUSED, linkForLog(text));

@@ -23,7 +23,7 @@ function place(element: Element, rect: Rect): void {
     bottom: rect.top + rect.height,
     toJSON: () => rect,
   };
-  element.getBoundingClientRect = () => box as DOMRect;
+  element.getBoundingClientRect = () => box;
 }
 
 const TILE = 100;

@@ -22,7 +22,7 @@ async function click(id: string): Promise<void> {
 const address = (): string => page.router.currentRoute.value.fullPath;
 const avatar = (): string => byId('useravtr').querySelector('img')!.getAttribute('src')!;
 const profileName = (): string =>
-  document.querySelector('.side-menu-profile-name')!.textContent!.trim();
+  document.querySelector('.side-menu-profile-name')!.textContent.trim();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -43,7 +43,7 @@ describe('the side menu', () => {
         button.id,
         button.getAttribute('tabindex'),
         button.querySelector('.icon')!.classList[1],
-        button.textContent!.trim(),
+        button.textContent.trim(),
       ]),
     ).toEqual([
       ['menufeaturebutton', '0', 'icon-grid', 'Browse'],

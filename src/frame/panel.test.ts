@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { nextTick } from 'vue';
 import { byId, openChromePage, type ChromePage } from '@/frame/chromePage.testing';
 import { chromeState, createChromeState } from './chromeState';
@@ -14,7 +14,7 @@ function press(init: KeyboardEventInit): void {
 }
 
 let page: ChromePage;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 
 beforeEach(async () => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

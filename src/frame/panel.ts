@@ -1,6 +1,7 @@
 import { nextTick } from 'vue';
 import { chromeState, type ChromeState } from './chromeState';
 import { publishPageWide } from '../app/pageWide';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The slide-out side panel. The page content (`site-canvas`) slides left and
@@ -41,7 +42,7 @@ export function slideStyle(open: boolean): { transition: string; transform: stri
 
 export interface PanelHandle {
   open(): void;
-  close(): void;
+  close: () => void;
   toggle(): void;
 }
 
@@ -163,7 +164,7 @@ export function setUpPanel(options: PanelOptions = {}): SlidePanel {
     const active = doc.activeElement;
     focusBeforeOpening = active instanceof HTMLElement && active !== doc.body ? active : null;
     // Only a menu that shows can take the focus: wait until the view shows it.
-    void nextTick(focusMenu);
+    nextTick(focusMenu).catch(reportAppErrorIn('panel focusMenu'));
   }
 
   function close(): void {

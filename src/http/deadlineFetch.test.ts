@@ -69,9 +69,12 @@ describe('the one fetch', () => {
 
   it('aborts the request at the deadline, so the network lets it go', async () => {
     const { fetch, aborted } = silentNetwork();
-    void outcome(createDeadlineFetch({ fetch, deadlineMs: 100 })('/a', { method: 'GET' }));
+    const settled = outcome(
+      createDeadlineFetch({ fetch, deadlineMs: 100 })('/a', { method: 'GET' }),
+    );
     await vi.advanceTimersByTimeAsync(100);
     expect(aborted).toHaveBeenCalledTimes(1);
+    expect((await settled).settled).toBe('rejected');
   });
 
   it('hands on an answer within the deadline whole, and leaves no timer behind', async () => {

@@ -157,6 +157,7 @@ describe('http client interceptor stages', () => {
       response: stages.response,
       responseError: (failure) => {
         stages.responseError(failure.status);
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- stands in for the interceptor, which rejects with the bare status
         return Promise.reject(failure.status);
       },
     };
@@ -182,6 +183,7 @@ describe('http client interceptor stages', () => {
   it('passes a rejection that is no longer an answer through later error stages unchanged', async () => {
     const later = vi.fn();
     const http = createHttpClient({ fetch: answering({ status: 404 }) });
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- stands in for the interceptor, which rejects with the bare status
     http.use({ responseError: (failure) => Promise.reject(failure.status) });
     http.use({ responseError: later });
     expect(await settle(http.get('/r'))).toEqual({ ok: false, reason: 404 });
@@ -193,6 +195,7 @@ describe('http client interceptor stages', () => {
     const http = createHttpClient({ fetch });
     const stages = {
       request: vi.fn((req: HttpRequest) => ({ ...req, headers: { added: 'yes' } })),
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- stands in for the interceptor, which rejects with the bare status
       responseError: vi.fn(() => Promise.reject(404)),
     };
     http.use(stages);

@@ -166,7 +166,8 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClient {
     const answer = await send(await prepared);
     let outcome: Promise<HttpResponse> = isSuccessStatus(answer.status)
       ? Promise.resolve(answer)
-      : Promise.reject(answer);
+      : // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a refused request rejects with its answer, which the error stages read
+        Promise.reject(answer);
     for (const stage of stages) {
       outcome = outcome.then(
         (res) => (stage.response ? stage.response(res) : res),

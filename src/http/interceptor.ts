@@ -11,6 +11,7 @@ import {
   type SessionRenewal,
 } from './sessionRenewal';
 import { watchSharedSession } from './sharedSession';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The response interceptor of the app's HTTP client. Every failed answer
@@ -62,13 +63,16 @@ export function createInterceptor(deps: InterceptorDeps): SessionInterceptor {
       if (failure.body !== '') deps.objectfactory.setErrorObj(failure.body, failure.statusText);
       if (failure.status === 401) {
         // Not awaited: the caller hears of its refusal at once.
-        void deps.renewal.refused(authorizationOf(failure.request.headers));
+        deps.renewal
+          .refused(authorizationOf(failure.request.headers))
+          .catch(reportAppErrorIn('interceptor refused'));
       }
       if (failure.status === 404) deps.location.setPath('/error');
       if (failure.status === 0) {
         console.log(OFFLINE_MESSAGE);
         deps.location.setPath('/offline');
       }
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- callers hear a refusal as its bare status, not as an Error
       return Promise.reject(failure.status);
     },
   };

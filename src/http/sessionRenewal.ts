@@ -11,6 +11,7 @@ import {
 } from '@/services/authservice';
 import type { XmlService } from '@/services/xmlservice';
 import type { DeviceConfig } from '../device/deviceconfig';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The one session renewal of the page. A request refused with 401, whether it
@@ -78,7 +79,8 @@ export function authorizationOf(headers: HttpHeaders): string | undefined {
 /** For the catalogue library: its requests refused with 401 join the same renewal. */
 export function renewOnApiRefusal(renewal: Pick<SessionRenewal, 'refused'>): FailureListener {
   return (failure, authorization) => {
-    if (failure.status === 401) void renewal.refused(authorization);
+    if (failure.status === 401)
+      renewal.refused(authorization).catch(reportAppErrorIn('sessionRenewal refused'));
   };
 }
 

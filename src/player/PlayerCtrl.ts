@@ -23,6 +23,7 @@ import type {
   PlayerViewState,
 } from './playerTypes';
 import { resumePointOf } from './resumePoint';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The player screen: plays one catalogue video, or a play queue one video
@@ -161,7 +162,7 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
       deviceconfig.authutils.isauth(),
     );
     let answered = false;
-    void deps.dbdata
+    deps.dbdata
       .getContent(url, (list: MediaItem[] | undefined) => {
         answered = true;
         const item = list?.[0] as EpisodeRecord | undefined;
@@ -180,7 +181,8 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
       // dbdata calls back only on success; settled without an answer, the request failed.
       .then(() => {
         if (!answered) streams.failStart('The video request failed');
-      });
+      })
+      .catch(reportAppErrorIn('PlayerCtrl getContent'));
     startCastPoll();
   };
 

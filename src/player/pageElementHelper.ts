@@ -25,7 +25,7 @@ export interface DomHelperSwitches {
   showmaskingDiv(): void;
   hideMaskingDiv(): void;
   setUpDeviceOSD(): void;
-  setUpCastOSD(): void;
+  setUpCastOSD: () => void;
   showHideFooterCastButton(): void;
   showFooterCastButton(): void;
   hideFooterCastButton(): void;

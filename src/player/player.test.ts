@@ -14,7 +14,6 @@ import { Registry } from '@/app/registry';
 import { getScreenState } from '@/app/screen';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
-import type { SideMenuService } from '@/services/sidemenuservice';
 import PlayerView from './player.vue';
 
 interface Setup {
@@ -66,7 +65,7 @@ function playerRegistry(setup: Setup = {}) {
   registry.provide('sidemenuservice', {
     menuvisible: vi.fn(),
     navvisible: vi.fn(),
-  } as unknown as SideMenuService);
+  });
   registry.provide('ovringaservice', { sendupview: vi.fn() } as unknown as OvrinGaService);
   return { registry, dbdata };
 }

@@ -9,11 +9,11 @@ import type { PlayerRuntime } from './playerTypes';
  */
 
 export interface PlayerControls {
-  playback(): void;
-  castplayback(): void;
-  fastforward(): void;
-  rewind(): void;
-  skipToEnd(): void;
+  playback: () => void;
+  castplayback: () => void;
+  fastforward: () => void;
+  rewind: () => void;
+  skipToEnd: () => void;
   /** The page's key-down handler while a start is under way. */
   onKey(event: KeyboardEvent): void;
 }

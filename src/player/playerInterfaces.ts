@@ -41,9 +41,9 @@ export interface PlayerCastSender {
   /** The cast session, or undefined when there is none. */
   getSession(): unknown;
   /** Sends the video to the receiver; the same id as the last one sends nothing. */
-  castPlayerMedia(video: CastedVideo): void;
+  castPlayerMedia: (video: CastedVideo) => void;
   /** Lets the user choose a receiver and casts the video, or starts the cast interface first. */
-  triggerCastConnectOrInit(video: CastedVideo): void;
+  triggerCastConnectOrInit: (video: CastedVideo) => void;
   pause(): void;
   play(): void;
   stop(): void;

@@ -9,10 +9,10 @@ import type { PlayerRuntime } from './playerTypes';
  */
 
 export interface PlayerOsd {
-  hideosd(force?: boolean): void;
-  showosd(): void;
-  start_interaction_timer(): void;
-  clearInterval(): void;
+  hideosd: (force?: boolean) => void;
+  showosd: () => void;
+  start_interaction_timer: () => void;
+  clearInterval: () => void;
   /** A tap on the video. */
   onTap(): void;
   /** Focuses play/pause, else the back button, once the view has drawn. */

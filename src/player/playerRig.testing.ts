@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import type { StreamInfo, StreamResult, VideoItem } from '@/api/types';
 import { createKeycode } from '@/device/keycode';
 import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory';
@@ -11,6 +11,8 @@ import { createPlayerCtrl, type PlayerScreen } from './PlayerCtrl';
 /* A player screen over fakes: a video element whose time the test moves, the catalogue's answers on demand, fake timers. */
 
 export interface FakeVideo extends HTMLVideoElement {
+  play: Mock<() => Promise<void>>;
+  pause: Mock<() => void>;
   /** Moves the playing position and reports it as the element does. */
   tick(seconds: number): void;
   setDuration(seconds: number): void;

@@ -11,6 +11,7 @@ import {
 } from './playerTimings';
 import type { PlayerRuntime, PlayerSteps } from './playerTypes';
 import { bindVideoEvents } from './videoEvents';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * From a video's stream list to a playing video: the stream request, the
@@ -171,7 +172,7 @@ export function createPlayerStreams(rt: PlayerRuntime, osd: PlayerOsd): PlayerSt
         return;
       }
       let answered = false;
-      void deps.dbdata
+      deps.dbdata
         .getStreams(link, (result) => {
           answered = true;
           debug('getStreams');
@@ -192,7 +193,8 @@ export function createPlayerStreams(rt: PlayerRuntime, osd: PlayerOsd): PlayerSt
         // dbdata calls back only on success; settled without an answer, the request failed.
         .then(() => {
           if (!answered) steps.failStart('The stream list request failed');
-        });
+        })
+        .catch(reportAppErrorIn('playerStreams getStreams'));
     },
     wireCast(info) {
       const cast = deps.castSender();

@@ -1,5 +1,6 @@
 import type { PlayerRuntime } from './playerTypes';
 import { SAVE_EVERY_PROGRESS_EVENTS } from './playerTimings';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * Writes a signed-in user's viewing position to the service, in whole
@@ -14,7 +15,9 @@ function sendPosition(rt: PlayerRuntime, seconds: number): void {
   }
   // The service keeps whole seconds; the first second is the start of the video.
   if (seconds < 1) return;
-  void rt.deps.dbdata.bookmarkmedia(link, seconds, () => undefined);
+  rt.deps.dbdata
+    .bookmarkmedia(link, seconds, () => undefined)
+    .catch(reportAppErrorIn('positionSaving bookmarkmedia'));
 }
 
 /** At a pause: the service's bookmark, the local note, and the episode's own bookmark record. */

@@ -56,6 +56,7 @@ function harness(answer: Answer, refreshToken: string | null = 'stored-refresh')
   );
   const client = createHttpClient({ fetch });
   // As the app's interceptor does: the caller hears the bare status.
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the interceptor, which rejects with the bare status
   client.use({ responseError: (failure) => Promise.reject(failure.status) });
   const http = {
     get: (...args: Parameters<typeof client.get>) => {
@@ -311,7 +312,7 @@ describe('secrets', () => {
       await run((cb) => h.auth.initlogin(cb));
     }
     const written = [console.log, console.error]
-      .flatMap((spy) => vi.mocked(spy).mock.calls.flat())
+      .flatMap((spy): unknown[] => vi.mocked(spy).mock.calls.flat())
       .map((arg) => (arg instanceof Error ? arg.message + arg.stack : String(arg)))
       .join('\n');
     for (const secret of ['pw-secret', 'stored-refresh', 'access-1', 'refresh-1']) {

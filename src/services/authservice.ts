@@ -6,6 +6,7 @@ import type { HttpClient, HttpHeaders } from '@/http/httpClient';
 import type { AppLocation } from '@/app/location';
 import type { ServiceFactory } from '@/app/registry';
 import type { XmlService } from './xmlservice';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * Sign-in against the catalogue service: with an e-mail address and a
@@ -38,8 +39,8 @@ export interface AuthService {
   autologin(callback: AutologinCallback): void;
   /** With a refresh token, `autologin`; without one, `/nag` and no callback. */
   initlogin(callback: AutologinCallback): void;
-  emailcheck(email: string | null | undefined): boolean;
-  passwordcheck(password: string | null | undefined): boolean;
+  emailcheck: (email: string | null | undefined) => boolean;
+  passwordcheck: (password: string | null | undefined) => boolean;
   passwordmatch(password: string, password2: string): boolean;
   readonly SUCCESS: typeof SUCCESS;
   readonly UNKNOWN: typeof UNKNOWN;
@@ -170,23 +171,27 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
   }
 
   function autologin(callback: AutologinCallback): void {
-    void signIn(RefreshHeaders(deviceconfig)).then((answer) => {
-      callback(answer.refused ? FAIL : answer.result);
-    });
+    signIn(RefreshHeaders(deviceconfig))
+      .then((answer) => {
+        callback(answer.refused ? FAIL : answer.result);
+      })
+      .catch(reportAppErrorIn('authservice autologin'));
   }
 
   return {
     login(email, password, callback) {
-      void signIn(loginHeaders(deviceconfig, email, password)).then((answer) => {
-        if (!answer.refused) {
-          callback(answer.result);
-          return;
-        }
-        // The interceptor has kept the refusal's error. With none kept (an answer
-        // without a body) the form is still told, so it never stays busy.
-        const kept = objectfactory.getErrorObj();
-        callback(kept !== null ? kept.message : LOGIN_FAILED);
-      });
+      signIn(loginHeaders(deviceconfig, email, password))
+        .then((answer) => {
+          if (!answer.refused) {
+            callback(answer.result);
+            return;
+          }
+          // The interceptor has kept the refusal's error. With none kept (an answer
+          // without a body) the form is still told, so it never stays busy.
+          const kept = objectfactory.getErrorObj();
+          callback(kept !== null ? kept.message : LOGIN_FAILED);
+        })
+        .catch(reportAppErrorIn('authservice login'));
     },
 
     autologin,

@@ -123,12 +123,13 @@ describe('operations that call back on failure too', () => {
     },
   );
 
-  it('getMessages without a user id calls back an empty list before it returns, sending nothing', () => {
+  it('getMessages without a user id calls back an empty list before it returns, sending nothing', async () => {
     const t = harness({ session: GUEST });
     const callback = vi.fn();
-    void t.dbdata.getMessages(callback);
+    const done = t.dbdata.getMessages(callback);
     expect(callback).toHaveBeenCalledExactlyOnceWith([]);
     expect(t.seen).toEqual([]);
+    await done;
   });
 
   it.each([

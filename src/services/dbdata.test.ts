@@ -162,7 +162,7 @@ describe('callback contract', () => {
         data: {
           streamurl: 'https://cdn.test/v.m3u8',
           casturl: 'https://cdn.test/v-700.mp4',
-          adinfo: expect.objectContaining({ urlroot: 'https://ads.test/tag' }),
+          adinfo: expect.objectContaining({ urlroot: 'https://ads.test/tag' }) as unknown,
         },
       },
     ],

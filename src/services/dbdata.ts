@@ -1,6 +1,7 @@
 import type { OvrinTvApiClient } from '@/api';
 import type { ApiCallResult, FavRel, HeaderMap, RequestConfig, UserProfile } from '@/api/types';
 import { FETCH_FAILED } from '@/api/transport';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 import { pageFetch } from '@/http/deadlineFetch';
 import type { DeviceConfig } from '@/device/deviceconfig';
 import type { AppGlobals } from '@/shared/appglobals';
@@ -294,7 +295,11 @@ export function dbdataFactory(registry: Registry): DbData {
   const http: HttpClient = registry.get('http');
   // Looked up when a read mark is refused: the renewal is installed after the services.
   const refused = (authorization: string | undefined): void => {
-    if (registry.has('sessionRenewal')) void registry.get('sessionRenewal').refused(authorization);
+    if (!registry.has('sessionRenewal')) return;
+    registry
+      .get('sessionRenewal')
+      .refused(authorization)
+      .catch(reportAppErrorIn('dbdata markmsgread renewal'));
   };
   return createDbData({ api, apiutils, deviceconfig, objectfactory, appglobals, http, refused });
 }

@@ -1,3 +1,4 @@
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 import type { FavRel } from '@/api/types';
 
 /**
@@ -40,14 +41,16 @@ function bringToWanted(record: FavouriteRecord, sync: Sync, url: string, send: F
     return;
   }
   sync.inFlight = true;
-  void send(sync.confirmed, url, (rel) => {
-    sync.inFlight = false;
-    const moved = rel !== sync.confirmed;
-    sync.confirmed = rel;
-    // An answer that changed nothing is what holds; asking again would not move it either.
-    if (!moved) record.favRel = rel;
-    bringToWanted(record, sync, url, send);
-  });
+  Promise.resolve(
+    send(sync.confirmed, url, (rel) => {
+      sync.inFlight = false;
+      const moved = rel !== sync.confirmed;
+      sync.confirmed = rel;
+      // An answer that changed nothing is what holds; asking again would not move it either.
+      if (!moved) record.favRel = rel;
+      bringToWanted(record, sync, url, send);
+    }),
+  ).catch(reportAppErrorIn('favourite toggle'));
 }
 
 /**

@@ -69,8 +69,9 @@ export function createObjectFactory(deps: ObjectFactoryDeps): ObjectFactory {
 
   // Screens bind to what the store holds, so the slots are reactive; shallowly,
   // so a getter hands out the very record a setter was given, never a proxy of it.
+  const noEpisode: EpisodeRecord = {};
   const slots = shallowReactive({
-    episode: {} as EpisodeRecord,
+    episode: noEpisode,
     series: null as MediaItem | null,
     playQueue: null as PlayQueue | null,
     playlistObj: null as MediaItem | null,

@@ -144,7 +144,7 @@ export function accountFakes(setup: AccountSetup = {}) {
   function answer<K extends keyof typeof pending>(kind: K): (typeof pending)[K][number] {
     const next = pending[kind].shift();
     if (!next) throw new Error('no pending ' + kind + ' request');
-    return next as (typeof pending)[K][number];
+    return next;
   }
 
   /** The sign-in the service accepted: the access info is kept, as authservice does. */

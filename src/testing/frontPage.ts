@@ -12,7 +12,6 @@ import { Registry } from '@/app/registry';
 import { registryKey } from '@/app/screen';
 import { createCarouselService } from '@/services/carouselservice';
 import type { DbData } from '@/services/dbdata';
-import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 
@@ -93,7 +92,7 @@ export function frontPageRegistry(answers: FrontPageAnswers = {}, user: FrontPag
   registry.provide('appglobals', appglobals);
   registry.provide('location', location as unknown as AppLocation);
   registry.provide('carouselservice', createCarouselService({ storage: memoryStorage() }));
-  registry.provide('ovrinclickhandler', { handleClick } as OvrinClickHandler);
+  registry.provide('ovrinclickhandler', { handleClick });
   registry.provide('ovringaservice', { sendupview: vi.fn() } as unknown as OvrinGaService);
   registry.provide('sidemenuservice', { menuvisible: vi.fn() } as unknown as SideMenuService);
   return { registry, dbdata, objectfactory, location, handleClick };

@@ -13,7 +13,6 @@ import { constants } from '@/shared/constants';
 import type { AppLocation } from '@/app/location';
 import { Registry } from '@/app/registry';
 import type { DbData } from '@/services/dbdata';
-import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import { gridStore, pendingOperation } from './videos';
@@ -72,6 +71,6 @@ export function gridRegistry(
   registry.provide('location', location as unknown as AppLocation);
   registry.provide('ovringaservice', analytics as unknown as OvrinGaService);
   registry.provide('sidemenuservice', { menuvisible: vi.fn() } as unknown as SideMenuService);
-  registry.provide('ovrinclickhandler', { handleClick } as OvrinClickHandler);
+  registry.provide('ovrinclickhandler', { handleClick });
   return { registry, objectfactory, requests, location, analytics, handleClick };
 }

@@ -39,7 +39,7 @@ export const ACCESS_LINKS: Readonly<Record<string, keyof AccessInfoFields>> = {
 export function readAccessInfo<T extends AccessInfoFields>(
   el: Element,
   record: T,
-  linkRels: Readonly<Record<string, keyof T>> = ACCESS_LINKS as Readonly<Record<string, keyof T>>,
+  linkRels: Readonly<Record<string, keyof T>> = ACCESS_LINKS,
 ): T {
   const target = record as Record<string, unknown>;
   for (const [field, name] of Object.entries(ACCESS_TEXTS)) target[field] = textOf(el, name);

@@ -11,6 +11,7 @@ import { createScreenTimers, type ScreenTimers } from '@/app/timers';
 import type { DbData } from '@/services/dbdata';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import { EpisodeCtrlConstants } from '../series/EpisodeCtrlConstants';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * One video: its picture, which is also its play button, its watched
@@ -102,25 +103,29 @@ export function createEpDetailsCtrl(deps: EpDetailsCtrlDeps): EpDetailsScreen {
         location.query().media_id ?? '',
         state.authenticated,
       );
-      void dbdata.getContent(url, (list) => {
-        // A list without items leaves the screen without picture or text.
-        const first = list?.[0];
-        if (first?.type === 'Video' && !tasks.isDestroyed()) show(first);
-      });
+      dbdata
+        .getContent(url, (list) => {
+          // A list without items leaves the screen without picture or text.
+          const first = list?.[0];
+          if (first?.type === 'Video' && !tasks.isDestroyed()) show(first);
+        })
+        .catch(reportAppErrorIn('EpDetailsCtrl getContent'));
     },
 
     playvideo(item): void {
       if (!item?.streamUrl) return;
       objectfactory.setEpisode(item);
-      void dbdata.getStreams(item.streamUrl, (stream: StreamResult | undefined) => {
-        objectfactory.setStream(stream ?? null);
-        // Once the user has left, the answer changes no route.
-        if (tasks.isDestroyed()) return;
-        location.setPathAndQuery(PLAYER_PATH, {
-          play: EpisodeCtrlConstants.PLAY_ONE,
-          media_id: idOf(item),
-        });
-      });
+      dbdata
+        .getStreams(item.streamUrl, (stream: StreamResult | undefined) => {
+          objectfactory.setStream(stream ?? null);
+          // Once the user has left, the answer changes no route.
+          if (tasks.isDestroyed()) return;
+          location.setPathAndQuery(PLAYER_PATH, {
+            play: EpisodeCtrlConstants.PLAY_ONE,
+            media_id: idOf(item),
+          });
+        })
+        .catch(reportAppErrorIn('EpDetailsCtrl getStreams'));
     },
 
     faveeps(item): void {

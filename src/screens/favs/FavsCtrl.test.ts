@@ -94,7 +94,7 @@ describe('FavsCtrl populate', () => {
     expect(screen.nextpage).toBe('/favs?start=20');
   });
 
-  it('uses up a return to this route when the list is empty, and pages no further', async () => {
+  it('uses up a return to this route when the list is empty, and pages no further', () => {
     const built = build();
     built.store.pushStateData({ index: '3', scrollpos: 400, location: FAVS_VIEW });
     built.screen.populate();

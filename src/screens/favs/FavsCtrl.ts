@@ -17,6 +17,7 @@ import {
   type CaptionedVideo,
   type ListPlaybackDeps,
 } from '../tiles/listPlayback';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The favourites of the current profile, fetched a page at a time as the
@@ -125,7 +126,7 @@ export function createFavsCtrl(deps: FavsCtrlDeps): FavsScreen {
     pagelinks: [],
     visible: false,
     authenticated: false,
-    request: createRequestState(),
+    request: createRequestState('FavsCtrl getFavs'),
 
     populate(): void {
       if (!deps.deviceconfig.authutils.isauth()) {
@@ -148,7 +149,7 @@ export function createFavsCtrl(deps: FavsCtrlDeps): FavsScreen {
       const link = state.nextpage;
       if (link === null || state.pagelinks.includes(link)) return;
       state.pagelinks.push(link);
-      void dbdata.getFavs(link, onNextPage);
+      dbdata.getFavs(link, onNextPage).catch(reportAppErrorIn('FavsCtrl getFavs'));
     },
 
     ...playback,

@@ -10,6 +10,7 @@ import { createScreenTimers, type ScreenTimers } from '@/app/timers';
 import type { CarouselService } from '@/services/carouselservice';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The top carousel of the front page and of the series screen. Its list is
@@ -75,24 +76,28 @@ export function createCarouselCtrl(deps: CarouselCtrlDeps): CarouselScreen {
       setList(list);
       return;
     }
-    void dbdata.getRecentlyWatchedList((recent) => {
-      const merged = Array.isArray(recent) && recent.length > 0 ? [...recent, ...list] : list;
-      tasks.later(() => setList(merged), MERGE_DELAY_MS);
-    });
+    dbdata
+      .getRecentlyWatchedList((recent) => {
+        const merged = Array.isArray(recent) && recent.length > 0 ? [...recent, ...list] : list;
+        tasks.later(() => setList(merged), MERGE_DELAY_MS);
+      })
+      .catch(reportAppErrorIn('CarouselCtrl getRecentlyWatchedList'));
   };
 
   const fetchList = (): void => {
-    void dbdata.getContent(deps.appglobals.CAROUSEL_URL, (list) => {
-      if (!Array.isArray(list)) {
-        log.error('CarouselCtrl: the carousel answer holds no list');
-        return;
-      }
-      // Stored even when the page was left meanwhile: the next visit within
-      // the hour draws it at once. The expiry first, then the list.
-      carouselservice.setexpiry();
-      carouselservice.set(list);
-      if (!tasks.isDestroyed()) show(list);
-    });
+    dbdata
+      .getContent(deps.appglobals.CAROUSEL_URL, (list) => {
+        if (!Array.isArray(list)) {
+          log.error('CarouselCtrl: the carousel answer holds no list');
+          return;
+        }
+        // Stored even when the page was left meanwhile: the next visit within
+        // the hour draws it at once. The expiry first, then the list.
+        carouselservice.setexpiry();
+        carouselservice.set(list);
+        if (!tasks.isDestroyed()) show(list);
+      })
+      .catch(reportAppErrorIn('CarouselCtrl getContent'));
   };
 
   /** The stored list; a stored text that cannot be read counts as none, so it is fetched again. */

@@ -9,6 +9,7 @@ import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The front page: the top carousel, two featured tiles, a banner for the
@@ -90,19 +91,21 @@ export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
 
   const fetchFeatured = (): void => {
     log.log('makeApiCall triggered ...');
-    void dbdata.getFrontPageMixedList((list) => {
-      if (!Array.isArray(list)) {
-        log.error('MainCtrl: the front-page answer holds no list');
-        return;
-      }
-      const pair = list.slice(0, FEATURED_COUNT);
-      // The caches are kept even when the page was left meanwhile: the
-      // next front page then shows the pair without asking again.
-      objectfactory.setFirstTwo(pair);
-      objectfactory.clearPageLinks();
-      objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
-      state.firsttwo = markRaw(pair);
-    });
+    dbdata
+      .getFrontPageMixedList((list) => {
+        if (!Array.isArray(list)) {
+          log.error('MainCtrl: the front-page answer holds no list');
+          return;
+        }
+        const pair = list.slice(0, FEATURED_COUNT);
+        // The caches are kept even when the page was left meanwhile: the
+        // next front page then shows the pair without asking again.
+        objectfactory.setFirstTwo(pair);
+        objectfactory.clearPageLinks();
+        objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
+        state.firsttwo = markRaw(pair);
+      })
+      .catch(reportAppErrorIn('MainCtrl getFrontPageMixedList'));
   };
 
   const showFeatured = (): void => {
@@ -151,7 +154,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainScreen {
       if (state.authenticated && !hasProfile) {
         log.log('auth user w/ null profile, calling get profiles ...');
         // The featured pair waits for the answer, so it is asked for with the profile's id.
-        void dbdata.getProfiles(onProfiles);
+        dbdata.getProfiles(onProfiles).catch(reportAppErrorIn('MainCtrl getProfiles'));
         return;
       }
       showFeatured();

@@ -53,7 +53,7 @@ export interface ThemedCarouselScreen extends ScreenController {
 
 /** The one widget call the return needs. */
 export interface SlidingCarousel {
-  slideNext(speed?: number): unknown;
+  slideNext: (speed?: number) => unknown;
 }
 
 /** Scrolls the page to `top` over `durationMs`; the returned function stops the animation. */
@@ -257,7 +257,7 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
   const state: ThemedCarouselScreen = reactive({
     masterList: null,
     isLoading: true,
-    request: createRequestState(),
+    request: createRequestState('ThemedCarouselCtrl getThemedCarousels'),
 
     retry(): void {
       fetchStack();

@@ -84,23 +84,20 @@ describe('messageCtrl', () => {
     ['/messages', [], false, '/main'],
     ['/mainmessages', [], true, '/profiles'],
     ['/mainmessages', undefined, false, '/main'],
-  ])(
-    'with no message on %s (%j, signed in: %s) goes on to %s',
-    async (path, list, signedIn, to) => {
-      const fakes = accountRegistry({}, { path, signedIn });
-      fakes.dbdata.getMessages.mockImplementation((callback) => {
-        callback(list as UserMessage[]);
-        return Promise.resolve();
-      });
-      const screen = createMessageCtrl({
-        ...fakes,
-        deviceconfig: fakes.registry.get('deviceconfig'),
-      });
-      screen.populate();
-      expect(fakes.changes).toEqual([{ path: to, query: {}, replace: false }]);
-      expect(fakes.ovringaservice.sendupview).not.toHaveBeenCalled();
-    },
-  );
+  ])('with no message on %s (%j, signed in: %s) goes on to %s', (path, list, signedIn, to) => {
+    const fakes = accountRegistry({}, { path, signedIn });
+    fakes.dbdata.getMessages.mockImplementation((callback) => {
+      callback(list as UserMessage[]);
+      return Promise.resolve();
+    });
+    const screen = createMessageCtrl({
+      ...fakes,
+      deviceconfig: fakes.registry.get('deviceconfig'),
+    });
+    screen.populate();
+    expect(fakes.changes).toEqual([{ path: to, query: {}, replace: false }]);
+    expect(fakes.ovringaservice.sendupview).not.toHaveBeenCalled();
+  });
 
   it.each<[string, boolean, 'dismiss' | 'maindismiss', string]>([
     ['/messages', true, 'dismiss', '/profiles'],

@@ -11,6 +11,7 @@ import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import { leaveApp, MAIN_MESSAGES_PATH, MAIN_PATH, PROFILES_PATH } from '../exit/leaving';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The service's messages, one at a time: after a sign-in, a sign-out or the
@@ -101,7 +102,7 @@ export function createMessageCtrl(deps: MessageCtrlDeps): MessageScreen {
     templist: [],
     currentmsg: null,
     urgentmsg: false,
-    request: createRequestState(),
+    request: createRequestState('messageCtrl getMessages'),
 
     populate(): void {
       state.authenticated = deps.deviceconfig.authutils.isauth();
@@ -119,7 +120,9 @@ export function createMessageCtrl(deps: MessageCtrlDeps): MessageScreen {
     next(): void {
       state.isLoading = true;
       // Not waited for: a failed mark is only logged, and the next message shows regardless.
-      void dbdata.markmsgread(state.currentmsg?.messagereadlink);
+      dbdata
+        .markmsgread(state.currentmsg?.messagereadlink)
+        .catch(reportAppErrorIn('messageCtrl markmsgread'));
       const rest = state.templist.slice();
       const following = rest.shift();
       state.templist = markRaw(rest);

@@ -4,6 +4,7 @@ import type { AppLocation } from '@/app/location';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
 import type { DbData } from '@/services/dbdata';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The sign-up prompt: create an account, sign in, or go on as a guest
@@ -55,9 +56,11 @@ export function createNagCtrl(deps: NagCtrlDeps): NagScreen {
     populate(): void {
       // The messages screen that follows shows messages, not the exit question.
       deps.objectfactory.setExitFlag(false);
-      void deps.dbdata.getRichText((rich) => {
-        state.pitch = rich;
-      });
+      deps.dbdata
+        .getRichText((rich) => {
+          state.pitch = rich;
+        })
+        .catch(reportAppErrorIn('nagCtrl getRichText'));
     },
 
     remindMeLater(): void {

@@ -18,6 +18,7 @@ import {
   SIGNIN_SUCCESS_EVENT,
   startSession,
 } from './OptionCtrlSignIn';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The account options (`/options`: sign in or register, messages, sign out)
@@ -154,10 +155,12 @@ export function createOptionCtrl(deps: OptionCtrlDeps): OptionScreen {
         return;
       }
       if (authutils.isauth()) state.authenticated = true;
-      void deps.dbdata.getMessages((messages) => {
-        if (messages !== undefined && messages.length > 0) state.showmessagesbutton = true;
-        else deviceconfig.tv_log(TEXT_NO_MESSAGES);
-      });
+      deps.dbdata
+        .getMessages((messages) => {
+          if (messages !== undefined && messages.length > 0) state.showmessagesbutton = true;
+          else deviceconfig.tv_log(TEXT_NO_MESSAGES);
+        })
+        .catch(reportAppErrorIn('OptionCtrl getMessages'));
     },
 
     gotoOptions2(): void {

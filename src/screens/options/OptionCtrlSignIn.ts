@@ -3,6 +3,7 @@ import type { AuthUtils } from '@/device/authutils';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import { LOGIN_FAILED, type LoginResult } from '@/services/authservice';
 import type { DbData } from '@/services/dbdata';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The steps that the sign-in form and the sign-up screen share once the
@@ -39,7 +40,7 @@ export function startSession(deps: SessionStartDeps): void {
 /** The user record's `premium` text; a failure record, or no record, has none. */
 export function premiumFlag(record: unknown): string | undefined {
   if (record === null || typeof record !== 'object' || !('premium' in record)) return undefined;
-  const premium = (record as { premium: unknown }).premium;
+  const premium = record.premium;
   return typeof premium === 'string' ? premium : undefined;
 }
 
@@ -55,11 +56,13 @@ export function lookUpUserType(deps: SessionStartDeps, then?: () => void): void 
     then?.();
     return;
   }
-  void deps.dbdata.getUserInfo((record) => {
-    authutils.setUserType(premiumFlag(record));
-    deps.log.log('>>>>>' + authutils.getUserType());
-    then?.();
-  });
+  deps.dbdata
+    .getUserInfo((record) => {
+      authutils.setUserType(premiumFlag(record));
+      deps.log.log('>>>>>' + authutils.getUserType());
+      then?.();
+    })
+    .catch(reportAppErrorIn('OptionCtrlSignIn getUserInfo'));
 }
 
 /**

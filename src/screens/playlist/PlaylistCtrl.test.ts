@@ -204,11 +204,12 @@ describe('PlaylistCtrl tiles', () => {
     const { screen, store } = shown();
     const tile = document.createElement('button');
     tile.id = '2';
-    tile.scrollIntoView = vi.fn();
+    const scrollIntoView = vi.fn();
+    tile.scrollIntoView = scrollIntoView;
     document.body.append(tile);
     store.pushStateData({ index: '2', scrollpos: 300, location: PLAYLIST_VIEW });
     screen.returnToLastTile();
-    expect(tile.scrollIntoView).toHaveBeenCalled();
+    expect(scrollIntoView).toHaveBeenCalled();
     expect(store.getPushData()).toBeNull();
     tile.remove();
   });

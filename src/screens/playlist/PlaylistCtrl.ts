@@ -15,6 +15,7 @@ import {
   type CaptionedVideo,
   type ListPlaybackDeps,
 } from '../tiles/listPlayback';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * One playlist: a header with its picture, title and description, and a grid
@@ -91,9 +92,11 @@ export function createPlaylistCtrl(deps: PlaylistCtrlDeps): PlaylistScreen {
       log.error('PlaylistCtrl: the playlist has no link to its videos');
       return;
     }
-    void dbdata.getPlaylistItems(playlist.playlistitems, (videos) => {
-      state.mediaitems = markRaw((videos ?? []).filter(isVideo));
-    });
+    dbdata
+      .getPlaylistItems(playlist.playlistitems, (videos) => {
+        state.mediaitems = markRaw((videos ?? []).filter(isVideo));
+      })
+      .catch(reportAppErrorIn('PlaylistCtrl getPlaylistItems'));
   };
 
   const show = (playlist: MediaItem | null | undefined): void => {
@@ -127,7 +130,9 @@ export function createPlaylistCtrl(deps: PlaylistCtrlDeps): PlaylistScreen {
         leave();
         return;
       }
-      void dbdata.getContent(objectfactory.buildPlaylistUrl(mediaId), (list) => show(list?.[0]));
+      dbdata
+        .getContent(objectfactory.buildPlaylistUrl(mediaId), (list) => show(list?.[0]))
+        .catch(reportAppErrorIn('PlaylistCtrl getContent'));
     },
 
     ...playback,

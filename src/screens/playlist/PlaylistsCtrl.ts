@@ -4,6 +4,7 @@ import type { AppLocation } from '@/app/location';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
 import type { DbData } from '@/services/dbdata';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The current profile's playlists laid out as a hero, two pairs and the rest.
@@ -60,10 +61,12 @@ export function createPlaylistsCtrl(deps: PlaylistsCtrlDeps): PlaylistsScreen {
     rest: [],
 
     populate(): void {
-      void deps.dbdata.getPlaylists((list) => {
-        state.playlists = markRaw(list ?? []);
-        state.gensublist();
-      });
+      deps.dbdata
+        .getPlaylists((list) => {
+          state.playlists = markRaw(list ?? []);
+          state.gensublist();
+        })
+        .catch(reportAppErrorIn('PlaylistsCtrl getPlaylists'));
     },
 
     gensublist(): void {

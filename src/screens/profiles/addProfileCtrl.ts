@@ -6,6 +6,7 @@ import type { ScreenController } from '@/app/screen';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * Creating a profile: a name, and the service's word on it. A created
@@ -63,7 +64,7 @@ export function createAddProfileCtrl(deps: AddProfileCtrlDeps): AddProfileScreen
         return;
       }
       sending = true;
-      void deps.dbdata.addProfile(name, onResult);
+      deps.dbdata.addProfile(name, onResult).catch(reportAppErrorIn('addProfileCtrl addProfile'));
     },
 
     changemsg(text): void {

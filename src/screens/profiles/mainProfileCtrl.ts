@@ -55,7 +55,7 @@ export function createMainProfileCtrl(deps: MainProfileCtrlDeps): MainProfileScr
     profilelist: [],
     isLoading: true,
     authenticated: false,
-    request: createRequestState(),
+    request: createRequestState('mainProfileCtrl getProfiles'),
 
     populate(): void {
       if (!authutils.isauth()) {

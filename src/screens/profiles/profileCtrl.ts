@@ -56,7 +56,7 @@ export function createProfileCtrl(deps: ProfileCtrlDeps): ProfileScreen {
     profilelist: [],
     isLoading: true,
     authenticated: false,
-    request: createRequestState(),
+    request: createRequestState('profileCtrl getProfiles'),
 
     populate(): void {
       if (!deps.deviceconfig.authutils.isauth()) {

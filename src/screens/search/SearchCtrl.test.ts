@@ -21,6 +21,8 @@ function build(options: Options = {}) {
   const search = pendingOperation<MediaItem[]>(1);
   const getSearch = options.noCompletion
     ? (term: string, callback: (list: MediaItem[]) => void): void => {
+        // A search that hands back no completion; the double's own promise only ever resolves.
+        // eslint-disable-next-line @typescript-eslint/no-floating-promises -- dropped on purpose, cannot reject
         void search.fn(term, callback);
       }
     : search.fn;

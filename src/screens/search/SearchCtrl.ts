@@ -11,6 +11,7 @@ import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import type { SessionRenewal } from '@/http/sessionRenewal';
 import { resendAfterRenewal, takeResend } from './searchResend';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The catalogue's search: a term, and its results as a grid of tiles that
@@ -126,7 +127,7 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
     mediaitems: [],
     isLoading: false,
     noresults: false,
-    request: createRequestState(),
+    request: createRequestState('SearchCtrl getSearch'),
 
     retry(): void {
       if (lastTerm !== '') send(lastTerm);
@@ -141,11 +142,13 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
       }
       state.searchterm = resend.term;
       state.isLoading = true;
-      void resend.renewed.then((renewed) => {
-        state.isLoading = false;
-        if (renewed) send(resend.term);
-        else showLastSearch();
-      });
+      resend.renewed
+        .then((renewed) => {
+          state.isLoading = false;
+          if (renewed) send(resend.term);
+          else showLastSearch();
+        })
+        .catch(reportAppErrorIn('SearchCtrl resend'));
     },
 
     search(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DbData } from '@/services/dbdata';
 import type { MediaItem, VideoItem } from '@/api/types';
 import type { ObjectFactory } from '@/shared/objectfactory';
 import { EpisodeCtrlConstants } from './EpisodeCtrlConstants';
@@ -34,7 +35,7 @@ function build(options: Options = {}) {
   const store = options.store ?? fresh;
   const content = openOperation<List>();
   const episodes = openOperation<List>();
-  const doFaveAction = vi.fn(
+  const doFaveAction = vi.fn<DbData['doFaveAction']>(
     (_rel: string | null | undefined, _url: string | null | undefined, callback) => {
       callback('removefavorite');
       return Promise.resolve();
@@ -153,7 +154,7 @@ describe('EpisodeCtrl finding the series', () => {
     expect(content.next().url).toBe(API_ORIGIN + '/catalog/videos/series/..%2F..%2Fusers%2F5001');
   });
 
-  it('fetches the series the address names when the held series is another one', async () => {
+  it('fetches the series the address names when the held series is another one', () => {
     const { screen, store, content, episodes } = build({ mediaId: '202' });
     store.setSeries(seriesWithEpisodes('201'));
     store.setEpsPageList(episodePage('201', 1, 3, null));

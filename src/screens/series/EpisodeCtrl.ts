@@ -273,7 +273,7 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
     singlevideoseries: false,
     episode: null,
     authenticated: false,
-    request: createRequestState(),
+    request: createRequestState('EpisodeCtrl'),
 
     populate(): void {
       state.authenticated = deps.deviceconfig.authutils.isauth();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import type { MediaItem, VideoItem } from '@/api/types';
 import { SERIES_LIST_CLASS, pagingScreens } from '@/app/scrollhandler';
 import { episodeScreensRegistry } from '@/testing/episodeScreens';
@@ -163,7 +164,7 @@ describe('the series grid', () => {
     await settle();
     expect(pagingScreens.pagers(SERIES_LIST_CLASS)).toHaveLength(1);
     pagingScreens.pagers(SERIES_LIST_CLASS)[0]?.();
-    await wrapper.vm.$nextTick();
+    await nextTick();
     expect(wrapper.get('#lazyloadanimation').text()).toBe('loading more');
     expect(wrapper.get('#lazyloadanimation img').attributes('src')).toBe('images/ajax-loader.gif');
     await settle();

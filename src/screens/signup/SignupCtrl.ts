@@ -17,6 +17,7 @@ import type { AuthService, LoginResult } from '@/services/authservice';
 import type { DbData, SignupResult } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * Sign-up: creates a free account with the e-mail address and password
@@ -123,9 +124,11 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
     pitch: '',
 
     populate(): void {
-      void dbdata.getRichText((rich) => {
-        state.pitch = rich;
-      });
+      dbdata
+        .getRichText((rich) => {
+          state.pitch = rich;
+        })
+        .catch(reportAppErrorIn('SignupCtrl getRichText'));
     },
 
     signup(): void {
@@ -139,7 +142,9 @@ export function createSignupCtrl(deps: SignupCtrlDeps): SignupScreen {
         // The sign-in that follows uses exactly what the account was made with.
         const email = state.useremail ?? '';
         const password = state.userpwd ?? '';
-        void dbdata.signup(email, password, (result) => onAccount(email, password, result));
+        dbdata
+          .signup(email, password, (result) => onAccount(email, password, result))
+          .catch(reportAppErrorIn('SignupCtrl signup'));
         return;
       }
       if (!state.agree) state.msg = TEXT_AGREE_TERMS;

@@ -105,19 +105,19 @@ function build(options: Options = {}) {
     log,
     /** Another screen opened in between (the interceptor's, say). */
     moveTo: (next: string) => (path = next),
-    failUpdate() {
+    failUpdate: () => {
       if (!updateFailed) throw new Error('no update check was asked for');
       updateFailed();
     },
-    answerUpdate(info: UpdateInfo | undefined) {
+    answerUpdate: (info: UpdateInfo | undefined) => {
       if (!updateCallback) throw new Error('no update check was asked for');
       updateCallback(info);
     },
-    answerLogin(result: number) {
+    answerLogin: (result: number) => {
       if (!loginCallback) throw new Error('no sign-in was started');
       loginCallback(result);
     },
-    answerUser(record: UserInfo | null | ApiFailure | undefined) {
+    answerUser: (record: UserInfo | null | ApiFailure | undefined) => {
       if (!userCallback) throw new Error('no user record was asked for');
       userCallback(record);
     },

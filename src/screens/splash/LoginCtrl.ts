@@ -17,6 +17,7 @@ import type { ModalService } from '@/services/modalService';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
 import type { LoginCtrlConstantsTable } from './LoginCtrlConstants';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The splash and the update screen. The splash is the first screen of every
@@ -104,7 +105,7 @@ export interface LoginCtrlDeps {
 /** The record's `premium` text; a failure record, or no record, has none. */
 function premiumFlag(record: unknown): string | undefined {
   if (record === null || typeof record !== 'object' || !('premium' in record)) return undefined;
-  const premium = (record as { premium: unknown }).premium;
+  const premium = record.premium;
   return typeof premium === 'string' ? premium : undefined;
 }
 
@@ -146,11 +147,13 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
   };
 
   const lookUpUserType = (signedIn: boolean): void => {
-    void dbdata.getUserInfo((record) => {
-      authutils.setUserType(premiumFlag(record));
-      log.log('>>>>>' + authutils.getUserType());
-      goOn(signedIn);
-    });
+    dbdata
+      .getUserInfo((record) => {
+        authutils.setUserType(premiumFlag(record));
+        log.log('>>>>>' + authutils.getUserType());
+        goOn(signedIn);
+      })
+      .catch(reportAppErrorIn('LoginCtrl getUserInfo'));
   };
 
   const onSignInResult = (result: number | null | undefined): void => {
@@ -198,7 +201,7 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
 
   // A check that fails (refused, unreadable, or past the deadline) counts as
   // "no update": a service that cannot answer must not keep the app from starting.
-  const updateCheck = createRequestState();
+  const updateCheck = createRequestState('LoginCtrl updateCheck');
   const onUpdateCheckFailed = (): void => {
     if (tasks.isDestroyed()) return;
     log.log('LoginCtrl: the update check failed; starting as without an update');

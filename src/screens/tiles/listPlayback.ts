@@ -4,6 +4,7 @@ import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { AppLocation } from '@/app/location';
 import type { ScreenTasks } from '@/app/screenTasks';
 import type { DbData } from '@/services/dbdata';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * What the video grids (a playlist, the favourites) do with their tiles: play
@@ -46,7 +47,7 @@ export interface ListPlayback {
    * offers next) is stored on the video whatever the outcome, then handed to
    * `onAnswer`. A video without a relation offers no action: nothing is sent.
    */
-  toggleFavourite(item: GridVideo, onAnswer?: (rel: FavRel) => void): void;
+  toggleFavourite: (item: GridVideo, onAnswer?: (rel: FavRel) => void) => void;
 }
 
 /** The operations of a grid screen whose videos are `list()` at the moment of each call. */
@@ -78,12 +79,14 @@ export function createListPlayback(
         return;
       }
       objectfactory.setEpisode(item);
-      void dbdata.getStreams(item.streamUrl, (stream) => {
-        // Kept even when the user has left meanwhile; only the route stays as it is.
-        objectfactory.setStream(stream ?? null);
-        if (tasks.isDestroyed()) return;
-        location.setPathAndQuery(PLAYER_PATH, { play: 'one' });
-      });
+      dbdata
+        .getStreams(item.streamUrl, (stream) => {
+          // Kept even when the user has left meanwhile; only the route stays as it is.
+          objectfactory.setStream(stream ?? null);
+          if (tasks.isDestroyed()) return;
+          location.setPathAndQuery(PLAYER_PATH, { play: 'one' });
+        })
+        .catch(reportAppErrorIn('listPlayback getStreams'));
     },
 
     getFavText(item) {

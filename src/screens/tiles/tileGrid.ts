@@ -1,6 +1,7 @@
 import { onMounted } from 'vue';
 import type { ImageStyles, MediaItem } from '@/api/types';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /*
  * What the paging grids (the series episodes and the view-all list) share:
@@ -65,12 +66,14 @@ export function requestOrFail<T>(
   onFailure: () => void,
 ): void {
   let answered = false;
-  void send((value) => {
+  send((value) => {
     answered = true;
     onAnswer(value);
-  }).then(() => {
-    if (!answered) onFailure();
-  });
+  })
+    .then(() => {
+      if (!answered) onFailure();
+    })
+    .catch(reportAppErrorIn('tileGrid requestOrFail'));
 }
 
 export type TileReturnStore = Pick<

@@ -180,7 +180,7 @@ describe('ViewAllCtrl tiles', () => {
     expect(store.getLastClickedCarousel()).toBe(mark);
   });
 
-  it('stores the answered rel on the video at the index given, and sends nothing for other items', async () => {
+  it('stores the answered rel on the video at the index given, and sends nothing for other items', () => {
     const { screen, doFaveAction } = build();
     screen.populate();
     screen.mediaitems = [video('1501'), ...page('x', 1, null)];

@@ -15,6 +15,7 @@ import {
   type TileReturnStore,
 } from '../tiles/tileGrid';
 import type { ViewAllCtrlConstantTable } from './ViewAllCtrlConstant';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * Every item of one themed list of the front page, under the list's hero
@@ -145,10 +146,12 @@ export function createViewAllCtrl(deps: ViewAllCtrlDeps): ViewAllScreen {
         log.log('no rel');
         return;
       }
-      void dbdata.doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
-        const entry = state.mediaitems?.[index];
-        if (entry?.type === 'Video') entry.favRel = rel;
-      });
+      dbdata
+        .doFaveAction(item.favRel, item.favoriteActionUrl, (rel) => {
+          const entry = state.mediaitems?.[index];
+          if (entry?.type === 'Video') entry.favRel = rel;
+        })
+        .catch(reportAppErrorIn('ViewAllCtrl doFaveAction'));
     },
 
     onGridRendered(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import type { MediaItem } from '@/api/types';
 import { SERIES_LIST_CLASS, pagingScreens } from '@/app/scrollhandler';
 import { listOf } from '@/testing/catalogue';
@@ -26,10 +27,13 @@ function open(content: Record<string, MediaItem[]>) {
   return { fakes, wrapper: openView(ViewAllView, fakes.registry) };
 }
 
+const scrollTo = vi.fn<(x: number, y: number) => void>();
+
 beforeEach(() => {
   vi.stubGlobal('matchMedia', matchWidth);
   // jsdom has no scrolling; the screens start at the top of the page.
-  vi.stubGlobal('scrollTo', vi.fn());
+  scrollTo.mockReset();
+  vi.stubGlobal('scrollTo', scrollTo);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -44,7 +48,7 @@ describe('the view-all list', () => {
     });
     expect(wrapper.get('img.viewall-loader').attributes('src')).toBe('images/loader.gif');
     expect(wrapper.find('.viewall-hero').exists()).toBe(false);
-    expect(window.scrollTo).toHaveBeenCalledWith(0, 0);
+    expect(scrollTo).toHaveBeenCalledWith(0, 0);
     await settle();
     expect(wrapper.find('.viewall-loader').exists()).toBe(false);
     const hero = wrapper.get('.viewall-hero-picture');
@@ -93,7 +97,7 @@ describe('the view-all list', () => {
     });
     await settle();
     pagingScreens.pagers(SERIES_LIST_CLASS)[0]?.();
-    await wrapper.vm.$nextTick();
+    await nextTick();
     expect(wrapper.get('#lazyloadanimation').text()).toBe('loading more');
     await settle();
     expect(wrapper.findAll('.grid-tile')).toHaveLength(15);

@@ -10,6 +10,7 @@ const READ_LINK = `${ORIGIN}/users/u1/messages/m1`;
 function recordingInterceptor() {
   return {
     response: vi.fn((response: HttpResponse) => response),
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the interceptor, which rejects with the bare status
     responseError: vi.fn((failure: HttpResponse) => Promise.reject(failure.status)),
   };
 }

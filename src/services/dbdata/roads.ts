@@ -32,7 +32,7 @@ export function complete<T, R>(
 function statusOf(reason: unknown): number | string {
   if (typeof reason === 'number') return reason;
   if (typeof reason === 'object' && reason !== null && 'status' in reason) {
-    const { status } = reason as { status: unknown };
+    const { status } = reason;
     if (typeof status === 'number') return status;
   }
   return reason instanceof Error ? reason.message : 'unknown failure';

@@ -80,7 +80,7 @@ export type Run = (dbdata: DbData, callback: (result: unknown) => void) => unkno
 function headerRecord(headers: RequestInit['headers']): Record<string, string> {
   if (Array.isArray(headers)) return Object.fromEntries(headers);
   if (headers instanceof Headers) return Object.fromEntries(headers.entries());
-  return { ...(headers as Record<string, string> | undefined) };
+  return { ...headers };
 }
 
 function respond(reply: Reply): Promise<Response> {

@@ -1,7 +1,7 @@
 /** Where the store writes its notes and the errors it swallows. */
 export interface StoreLogger {
-  log(...args: unknown[]): void;
-  error(...args: unknown[]): void;
+  log: (...args: unknown[]) => void;
+  error: (...args: unknown[]) => void;
 }
 
 export const consoleLogger: StoreLogger = {

@@ -9,15 +9,15 @@ export interface ScrollStackDeps {
 }
 
 export interface ScrollStack {
-  getDirectionFlag(): boolean;
-  setDirectionFlag(flag: boolean): void;
-  gotohash(id: string): void;
-  gotohashandreset(id: string): void;
-  scrolltolastposition(path: string): void;
-  getPushData(): ScrollState | null;
-  pushStateData(entry: ScrollState): void;
-  _initializefocus(path: string, fallback?: ElementHandle): void;
-  initializefocus(element: ElementHandle, fallback?: ElementHandle): void;
+  getDirectionFlag: () => boolean;
+  setDirectionFlag: (flag: boolean) => void;
+  gotohash: (id: string) => void;
+  gotohashandreset: (id: string) => void;
+  scrolltolastposition: (path: string) => void;
+  getPushData: () => ScrollState | null;
+  pushStateData: (entry: ScrollState) => void;
+  _initializefocus: (path: string, fallback?: ElementHandle) => void;
+  initializefocus: (element: ElementHandle, fallback?: ElementHandle) => void;
   clear(): void;
 }
 

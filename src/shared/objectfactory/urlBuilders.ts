@@ -8,11 +8,11 @@ type UrlTable = Pick<
 >;
 
 export interface UrlBuilders {
-  buildRecentlyWatchedUrl(userid: string, isauth?: boolean): string | null;
-  buildEpisodeUrl(media_id: string, isauth?: boolean): string;
-  buildPlaylistUrl(media_id: string, isauth?: boolean): string;
-  buildSeriesUrl(media_id: string, isauth?: boolean): string;
-  buildSeriesEpisodeUrl(media_id: string, isauth?: boolean): string;
+  buildRecentlyWatchedUrl: (userid: string, isauth?: boolean) => string | null;
+  buildEpisodeUrl: (media_id: string, isauth?: boolean) => string;
+  buildPlaylistUrl: (media_id: string, isauth?: boolean) => string;
+  buildSeriesUrl: (media_id: string, isauth?: boolean) => string;
+  buildSeriesEpisodeUrl: (media_id: string, isauth?: boolean) => string;
 }
 
 /**
