@@ -3,6 +3,7 @@ import { Refusal, type ServiceRequest, type ServiceResponse } from './http/types
 import type { Context } from './routes/context.ts';
 import type { Method } from './routes/route.ts';
 import { findRoute, ownsPath } from './routes/router.ts';
+import { cutOff, faultFor } from './state/faults.ts';
 import { appendBounded, MAX_REQUESTS, type Sandbox } from './state/sandbox.ts';
 import { DEFAULT_SANDBOX, SANDBOX_COOKIE, SANDBOX_ID, SandboxStore } from './state/store.ts';
 import type { ServiceSettings } from './settings.ts';
@@ -113,6 +114,18 @@ export function createCatalogueService(options: CatalogueServiceOptions): Catalo
       auth: 'none',
     };
     const found = findRoute(url.path);
+    const fault = found?.route.unlogged ? undefined : faultFor(sandbox, url.path, ctx.method);
+    if (fault && fault.kind !== 'cutoff') {
+      log(sandbox, ctx, fault.kind === 'error' ? fault.status : 0);
+      if (fault.kind === 'hang') return { status: 0, headers: {}, body: '', hold: true };
+      if (fault.kind === 'reset') return { status: 0, headers: {}, body: '', reset: true };
+      return errorResponse(
+        fault.status,
+        'Something went wrong, please try again.',
+        'A fault set by a test.',
+        at,
+      );
+    }
     let response: ServiceResponse;
     try {
       if (!found)
@@ -148,6 +161,8 @@ export function createCatalogueService(options: CatalogueServiceOptions): Catalo
       );
     }
     if (!found?.route.unlogged) log(sandbox, ctx, response.status);
+    // The real answer, stopped half-way: a body that is no longer well-formed XML.
+    if (fault?.kind === 'cutoff') return { ...response, body: cutOff(response.body) };
     return response;
   }
 

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_FALLBACK_GUEST_TOKEN?: string;
   readonly VITE_UA_TRACKER_ANDROID?: string;
   readonly VITE_UA_TRACKER_IOS?: string;
+  readonly VITE_REQUEST_DEADLINE_MS?: string;
 }
 
 interface ImportMeta {

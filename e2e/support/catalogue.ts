@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, type DemoAccountSeed } from '../../sample-catalogue/data/accounts.ts';
+import type { FaultKind } from '../../sample-catalogue/state/faults.ts';
 import type { AdTagMode } from '../../sample-catalogue/state/sandbox.ts';
 import { SANDBOX_COOKIE } from '../../sample-catalogue/state/store.ts';
 import { API_KEY, CLIENT_VERSION, GUEST_TOKEN } from './env.ts';
@@ -65,6 +66,13 @@ export interface CatalogueState {
       readonly recentlyWatched: readonly string[];
     }>;
   }>;
+}
+
+export interface CatalogueFault {
+  readonly path: string;
+  readonly kind: FaultKind;
+  readonly status?: number;
+  readonly method?: string;
 }
 
 export interface SignedIn {
@@ -168,6 +176,20 @@ export class CatalogueControl {
   /** Every access token stops working now; with `refresh` the refresh tokens too. */
   async expireTokens(options: { refresh?: boolean } = {}): Promise<void> {
     await json(await this.request.post('/__catalogue/expire-tokens', { data: options }));
+  }
+
+  /**
+   * Makes the service fail requests for `path` (exact, or a prefix ending in
+   * "*"): `error` answers `status` (500) with the error document, `cutoff`
+   * the real answer stopped half-way, `hang` never answers, `reset` drops the
+   * connection.
+   */
+  async setFault(fault: CatalogueFault): Promise<void> {
+    await json(await this.request.post('/__catalogue/faults', { data: fault }));
+  }
+
+  async clearFaults(): Promise<void> {
+    await json(await this.request.delete('/__catalogue/faults'));
   }
 
   async state(): Promise<CatalogueState> {

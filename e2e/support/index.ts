@@ -6,6 +6,7 @@ export {
   loginHeaders,
   refreshHeaders,
   seedRefreshToken,
+  type CatalogueFault,
   type CatalogueFlags,
   type CatalogueState,
   type CollectedHit,

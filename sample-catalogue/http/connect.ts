@@ -63,6 +63,10 @@ export function catalogueMiddleware(getService: () => CatalogueService | undefin
           hold(res);
           return;
         }
+        if (answer.reset) {
+          req.socket.destroy();
+          return;
+        }
         const bytes =
           typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
         res.statusCode = answer.status;

@@ -20,6 +20,8 @@ export interface ServiceResponse {
   readonly body: string | Uint8Array;
   /** The answer never comes: the server keeps the request open (a host that hangs). */
   readonly hold?: true;
+  /** No answer at all: the server drops the connection (a reset). */
+  readonly reset?: true;
 }
 
 /** A refusal raised anywhere in a handler and answered with the error document. */

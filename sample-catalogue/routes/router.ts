@@ -3,6 +3,7 @@ import { adRoutes } from './ads.ts';
 import { assetRoutes } from './assets.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { controlRoutes } from './control.ts';
+import { faultRoutes } from './faults.ts';
 import type { Route } from './route.ts';
 import { siteRoutes } from './site.ts';
 import { userRoutes } from './users.ts';
@@ -15,6 +16,7 @@ export const ROUTES: readonly Route[] = [
   ...adRoutes,
   ...assetRoutes,
   ...controlRoutes,
+  ...faultRoutes,
 ];
 
 const EXACT = new Set([

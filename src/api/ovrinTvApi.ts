@@ -3,6 +3,7 @@ import type { OvrinTvApiClient } from './client';
 import { createEventEmitter } from './emitter';
 import { createAccountOperations } from './operations/account';
 import { createCatalogueOperations } from './operations/catalogue';
+import { pageFetch } from '@/http/deadlineFetch';
 import { currentApiOrigin } from './linkPolicy';
 import { createTransport } from './transport';
 import type { ApiLogger, FailureListener, FetchFunction } from './transport';
@@ -10,7 +11,7 @@ import { ApiUrls as defaultUrls } from './urls';
 import type { ApiUrls } from './urls';
 
 export interface OvrinTvApiDeps {
-  /** The request function; the page's `fetch` when not given. */
+  /** The request function; the page's one fetch, with its deadline, when not given. */
   fetch?: FetchFunction;
   /** Where the client reports; the console when not given. */
   log?: ApiLogger;
@@ -46,8 +47,8 @@ export function createOvrinTvApi(deps: OvrinTvApiDeps = {}): OvrinTvApiClient {
   }
   const log = deps.log ?? console;
   const urls = deps.urls ?? defaultUrls;
-  // Looked up per request, so a fetch replaced after start-up (a test's stub) is the one used.
-  const fetchFn: FetchFunction = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  // The page's one fetch looks the network up per request, so a stub set after start-up is used.
+  const fetchFn: FetchFunction = deps.fetch ?? pageFetch;
   const transport = createTransport({
     fetch: fetchFn,
     log,

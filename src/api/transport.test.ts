@@ -5,6 +5,7 @@ import {
   FETCH_COMPLETED,
   FETCH_FAILED,
   TOKEN_MISSING,
+  UNREADABLE,
   URL_MISSING,
 } from './transport';
 import { fakeFetch, recordingLog } from './testing/fakeFetch';
@@ -131,13 +132,16 @@ describe('makeApiCall', () => {
     ['malformed XML', '<videolist><video id="1"><titlefull>Half'],
     ['a web page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>'],
     ['JSON', '{"items":[]}'],
-  ])('resolves %s on success as a document with nothing in it', async (_case, body) => {
+  ])('fails %s on success as unreadable, with the status as received', async (_case, body) => {
     const { transport, text } = setup({ body });
     transport.setBearerToken('t');
-    const doc = await transport.makeApiCall('/a');
-    expect(doc).toBeDefined();
-    expect(doc?.getElementsByTagName('*')).toHaveLength(0);
-    expect(text()).toContain('not well-formed XML');
+    await expect(transport.makeApiCall('/a')).rejects.toEqual({
+      payload: null,
+      status: 200,
+      msg: UNREADABLE,
+      callCompleted: false,
+    });
+    expect(text()).toContain(UNREADABLE);
   });
 
   it('fails a refused request with its status and status text, and logs it', async () => {

@@ -1,5 +1,5 @@
 import type { ApiCallResult, ApiFailure, RequestConfig } from './types';
-import { all, parseXml, emptyDocument, textOf } from './xml';
+import { all, parseXml, textOf } from './xml';
 import { errorText } from '@/shared/errorText';
 import { apiLink, currentApiOrigin, linkForLog, requestAddress } from './linkPolicy';
 
@@ -44,6 +44,7 @@ export const TOKEN_MISSING = 'Authorization token not set, set via OvrinTvApi.se
 export const URL_MISSING = 'Please specify a request url';
 export const FETCH_FAILED = 'An error has occurred ...';
 export const FETCH_COMPLETED = 'Request completed successfully';
+export const UNREADABLE = 'The answer is not well-formed XML';
 export const LINK_REFUSED = 'OvrinTvApi, link refused (not http(s) on the API origin):';
 
 const AUTHORIZATION = 'Authorization';
@@ -131,10 +132,10 @@ export function createTransport(deps: TransportDeps): Transport {
             if (body.trim() === '') return undefined;
             const doc = parseXml(body);
             if (doc) return doc;
-            // A success whose body is not XML (a proxy's page, say) counts as an answer in
-            // which there is nothing to read, never as half of a document.
-            log.error('OvrinTvApi, answer is not well-formed XML:', fullUrl, response.status);
-            return emptyDocument();
+            // A success whose body cannot be read (cut off, or a proxy's page) fails
+            // like a refused request, with the status as received: an empty list made
+            // from it would be shown as "nothing there" and kept for the hour.
+            return fail(response.status, UNREADABLE);
           },
           (cause: unknown) => fail(response.status, errorText(cause)),
         );

@@ -13,6 +13,8 @@ import { registryKey } from '@/app/screen';
 import { installInterceptor } from '../http/interceptor';
 import { ovrinTvApp } from './ovrinTvApp';
 import { bindApplication, type MyApp } from './pageHelpers';
+import { installAddressGuard } from './addressGuard';
+import { keepAddressChangedDuringStart } from './startAddress';
 import { createAppRouter, installRouteHooks } from './router';
 import { preloadOpenedRoute } from './routePreload';
 import { hookScrollPaging } from './scrollhandler';
@@ -46,6 +48,10 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   let panel: SlidePanel | null = null;
   const unhookPanelBack = closePanelOnBack(router, () => panel);
   installRouteHooks(router, myApp);
+  // An address whose id names nothing opens the not-found screen before its screen is made.
+  const removeAddressGuard = installAddressGuard(router, () => registry.get('objectfactory'));
+  // An address change while the first screen's code is still on its way is not lost.
+  const stopKeepingAddress = keepAddressChangedDuringStart(router, window);
   // A screen's code that cannot be fetched counts as a template the service refused.
   router.onError((error, to) => {
     console.error('Route change to ' + to.fullPath + ' failed', error);
@@ -77,6 +83,8 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       unhookTouch();
       app.unmount();
       removeErrorHandler();
+      stopKeepingAddress();
+      removeAddressGuard();
       interceptor.destroy();
     },
   };

@@ -62,3 +62,39 @@ describe('AppLocation', () => {
     expect(location.reloadCount.value).toBe(before + 1);
   });
 });
+
+describe('AppLocation, a return while another route change is under way', () => {
+  it('makes the current screen afresh when the user goes back to it before the next screen has come', async () => {
+    let arrive: (component: typeof view) => void = () => undefined;
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/options2', component: view },
+        // A screen whose code is still on its way.
+        { path: '/signup', component: () => new Promise<typeof view>((done) => (arrive = done)) },
+      ],
+    });
+    const location = createAppLocation(router);
+    await router.push('/options2');
+    location.setPath('/signup');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    location.setPath('/options2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    arrive(view);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(location.fullPath()).toBe('/options2');
+    expect(location.reloadCount.value).toBe(1);
+  });
+
+  it('leaves the screen alone when the current address is asked for with nothing under way', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/options2', component: view }],
+    });
+    const location = createAppLocation(router);
+    await router.push('/options2');
+    location.setPath('/options2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(location.reloadCount.value).toBe(0);
+  });
+});

@@ -1,5 +1,11 @@
 import { ref, type Ref } from 'vue';
-import type { LocationQuery, LocationQueryRaw, Router } from 'vue-router';
+import {
+  isNavigationFailure,
+  NavigationFailureType,
+  type LocationQuery,
+  type LocationQueryRaw,
+  type Router,
+} from 'vue-router';
 
 export type QueryValues = Readonly<Record<string, string | null | undefined>>;
 
@@ -54,13 +60,32 @@ function withoutNulls(query: QueryValues): LocationQueryRaw {
 
 export function createAppLocation(router: Router): AppLocation {
   const reloadCount = ref(0);
+  // The address a route change under way is heading for (its screen's code may still be loading).
+  let heading: string | null = null;
+  router.beforeEach((to) => {
+    heading = to.fullPath;
+  });
+  router.afterEach(() => {
+    heading = null;
+  });
 
   const go = (path: string, query: LocationQueryRaw, options?: NavigateOptions): void => {
     const target = { path, query };
+    // A change back to the current address while another one is under way (A, then B,
+    // then A before B's code has come) is a route change of its own: the router would
+    // keep A's old screen, so it is made afresh, as every route change makes its screen.
+    const leaving = heading !== null && heading !== router.currentRoute.value.fullPath;
     const navigation = options?.replace ? router.replace(target) : router.push(target);
-    navigation.catch((error: unknown) => {
-      console.error('Route change to ' + path + ' failed', error);
-    });
+    navigation.then(
+      (failure) => {
+        if (leaving && isNavigationFailure(failure, NavigationFailureType.duplicated)) {
+          reloadCount.value += 1;
+        }
+      },
+      (error: unknown) => {
+        console.error('Route change to ' + path + ' failed', error);
+      },
+    );
   };
 
   return {

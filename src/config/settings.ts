@@ -17,6 +17,12 @@ function read(name: SettingName): string {
   return typeof value === 'string' ? value.trim() : SETTING_DEFAULTS[name];
 }
 
+/** A whole number of milliseconds above 0; anything else falls back to the default. */
+function milliseconds(name: SettingName): number {
+  const value = Number(read(name));
+  return Number.isInteger(value) && value > 0 ? value : Number(SETTING_DEFAULTS[name]);
+}
+
 /** An origin without a trailing slash, so paths can be appended as they are. */
 function origin(name: SettingName): string {
   return read(name).replace(/\/+$/, '');
@@ -55,6 +61,8 @@ export interface Settings {
     readonly ANDROID: string;
     readonly IOS: string;
   };
+  /** Milliseconds a request may take, answer body included, before it counts as unanswered. */
+  readonly requestDeadlineMs: number;
 }
 
 export const settings: Settings = Object.freeze({
@@ -85,4 +93,5 @@ export const settings: Settings = Object.freeze({
     ANDROID: read('VITE_UA_TRACKER_ANDROID'),
     IOS: read('VITE_UA_TRACKER_IOS'),
   }),
+  requestDeadlineMs: milliseconds('VITE_REQUEST_DEADLINE_MS'),
 });

@@ -1,4 +1,5 @@
 import type { ServiceFactory } from '../app/registry';
+import { pageFetch } from './deadlineFetch';
 
 /**
  * The application's own HTTP client: sign-in, the session renewal, a few
@@ -83,7 +84,7 @@ export interface HttpClient {
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface HttpClientDeps {
-  /** Defaults to the page's fetch, looked up at each request. */
+  /** Defaults to the page's one fetch, with its deadline. */
   readonly fetch?: FetchLike;
 }
 
@@ -115,7 +116,7 @@ function headerRecord(headers: Headers): Record<string, string> {
 }
 
 export function createHttpClient(deps: HttpClientDeps = {}): HttpClient {
-  const fetchFn: FetchLike = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const fetchFn: FetchLike = deps.fetch ?? pageFetch;
   let interceptors: HttpInterceptor[] = [];
 
   /** Never rejects: whatever goes wrong on the way is an answer that did not arrive. */

@@ -193,10 +193,3 @@ export function installInterceptor(
     },
   };
 }
-
-declare module '@/app/registry' {
-  interface ServiceMap {
-    /** The one session renewal, for a screen that sends a read again once it has renewed. */
-    renewal: SessionRenewal;
-  }
-}

@@ -187,3 +187,13 @@ export function createSessionRenewal(deps: SessionRenewalDeps): SessionRenewal {
     },
   };
 }
+
+declare module '@/app/registry' {
+  interface ServiceMap {
+    /**
+     * The one session renewal: for a screen that sends a read again once it has
+     * renewed, and for the read mark, which passes no client's stages.
+     */
+    renewal: SessionRenewal;
+  }
+}

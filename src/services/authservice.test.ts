@@ -6,6 +6,7 @@ import {
   createAuthService,
   LOGIN_FAILED,
   loginHeaders,
+  MAX_TOKEN_LENGTH,
   RefreshHeaders,
   SUCCESS,
   UNKNOWN,
@@ -172,6 +173,30 @@ describe('login', () => {
     const callback = await run((cb) => h.auth.login('a@b.c', 'pw', cb));
     expect(callback.mock.calls).toEqual([[UNKNOWN]]);
     expect(h.device.writes).toEqual([]);
+  });
+
+  const accessInfo = (token: string, refresh: string) =>
+    `<accessinfo><access_token>${token}</access_token><refreshtoken>${refresh}</refreshtoken></accessinfo>`;
+
+  it.each([
+    [
+      'a repeated access_token element',
+      `<accessinfo>${'<access_token>abcde</access_token>'.repeat(1000)}</accessinfo>`,
+    ],
+    ['a refresh token of 4,097 characters', accessInfo('t', 'r'.repeat(MAX_TOKEN_LENGTH + 1))],
+  ])('reports an answer with %s as UNKNOWN and keeps nothing of it', async (_case, body) => {
+    const h = harness({ status: 200, body });
+    const callback = await run((cb) => h.auth.login('a@b.c', 'pw', cb));
+    expect(callback.mock.calls).toEqual([[UNKNOWN]]);
+    expect(h.device.writes).toEqual([]);
+  });
+
+  it('keeps tokens of exactly 4,096 characters', async () => {
+    const token = 't'.repeat(MAX_TOKEN_LENGTH);
+    const h = harness({ status: 200, body: accessInfo(token, token) });
+    const callback = await run((cb) => h.auth.login('a@b.c', 'pw', cb));
+    expect(callback.mock.calls).toEqual([[SUCCESS]]);
+    expect(h.device.setrfsh_tkn).toHaveBeenCalledWith(token);
   });
 
   it('counts an answer without accessinfo as success and leaves the stored token alone', async () => {

@@ -83,13 +83,31 @@ export function RefreshHeaders(device: RefreshDevice): HttpHeaders {
 /* The sign-in answer                                                  */
 /* ------------------------------------------------------------------ */
 
-/** The access info of a non-empty sign-in answer; undefined when the body is not XML. */
+/**
+ * The longest access or refresh token a sign-in answer may carry. A field is
+ * the text of every matching element joined, so an answer that repeats the
+ * element would make one huge token: sent on every request, each would be
+ * refused for its header size, and the user could not sign in again.
+ */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * The access info of a non-empty sign-in answer; undefined when the answer
+ * cannot be read: not XML, or a token longer than `MAX_TOKEN_LENGTH`.
+ */
 export function readAccessAnswer(
   body: string,
   xmlservice: Pick<XmlService, 'processxml'>,
 ): AccessInfo | undefined {
   const document = parseXml(body);
-  return document === undefined ? undefined : xmlservice.processxml(document);
+  if (document === undefined) return undefined;
+  const info = xmlservice.processxml(document);
+  const tooLong = (token: string | undefined) => (token ?? '').length > MAX_TOKEN_LENGTH;
+  if (tooLong(info.access_token) || tooLong(info.refreshToken)) {
+    console.error('The sign-in answer carries a token too long to use; nothing of it is kept');
+    return undefined;
+  }
+  return info;
 }
 
 export type SessionKeeper = Pick<DeviceConfig, 'setAccessInfo' | 'setrfsh_tkn'>;
@@ -144,7 +162,7 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
     if (info === undefined) {
       // Nothing usable came back; the caller hears of it as an unknown failure
       // rather than waiting for a callback that never comes.
-      console.error('The sign-in answer is not XML; reporting it as unknown');
+      console.error('The sign-in answer cannot be read; reporting it as unknown');
       return { refused: false, result: UNKNOWN };
     }
     keepAccess(deviceconfig, info);

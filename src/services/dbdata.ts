@@ -1,6 +1,9 @@
+import type {} from '@/http/sessionRenewal';
 import type { OvrinTvApiClient } from '@/api';
 import type { ApiCallResult, FavRel, HeaderMap, RequestConfig, UserProfile } from '@/api/types';
 import { FETCH_FAILED } from '@/api/transport';
+import { reportAppErrorIn } from '@/app/reportAppErrorIn';
+import { pageFetch } from '@/http/deadlineFetch';
 import type { DeviceConfig } from '@/device/deviceconfig';
 import type { AppGlobals } from '@/shared/appglobals';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
@@ -32,10 +35,10 @@ export function createDbData(deps: DbDataDeps): DbData {
   const { api, apiutils, deviceconfig, objectfactory, appglobals } = deps;
   const { authutils } = deviceconfig;
   const log = deps.log ?? console;
-  // Looked up per request, so a fetch replaced after start-up is the one used.
-  const fetchFn: DbDataFetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  // The page's one fetch, with its deadline, unless a test gives its own.
+  const fetchFn: DbDataFetch = deps.fetch ?? pageFetch;
   const httpRoad = { http: deps.http, log };
-  const directRoad = { fetch: fetchFn, log };
+  const directRoad = { fetch: fetchFn, log, refused: deps.refused };
 
   let userId: string | undefined;
   let ownHeaders: HeaderMap = {};
@@ -196,12 +199,14 @@ export function createDbData(deps: DbDataDeps): DbData {
       );
     },
 
-    getMessages(callback) {
+    getMessages(callback, onFailure) {
       setup();
       if (!userId) {
         callback([]);
         return Promise.resolve();
       }
+      // A screen that tells a failure apart from an empty list hears of the failure instead.
+      if (onFailure) return api.getMessages(userId).then(callback, () => onFailure());
       return complete(api.getMessages(userId), callback, same, () => []);
     },
 
@@ -289,7 +294,15 @@ export function dbdataFactory(registry: Registry): DbData {
   const objectfactory: ObjectFactory = registry.get('objectfactory');
   const appglobals: AppGlobals = registry.get('appglobals');
   const http: HttpClient = registry.get('http');
-  return createDbData({ api, apiutils, deviceconfig, objectfactory, appglobals, http });
+  // Looked up when a read mark is refused: the renewal is installed after the services.
+  const refused = (authorization: string | undefined): void => {
+    if (!registry.has('renewal')) return;
+    registry
+      .get('renewal')
+      .refused(authorization)
+      .catch(reportAppErrorIn('dbdata markmsgread renewal'));
+  };
+  return createDbData({ api, apiutils, deviceconfig, objectfactory, appglobals, http, refused });
 }
 
 declare module '@/app/registry' {

@@ -67,12 +67,17 @@ export function fakeLocation(path = '/messages', query: Record<string, string> =
 export function accountRegistry(answers: AccountAnswers = {}, user: AccountUser = {}) {
   const session = createAuthUtils(() => undefined);
   session.authutils.storeauth(user.signedIn === true);
-  const answer = <T>(callback: (value: T) => void, value: T | undefined): Promise<void> => {
-    if (value !== undefined) queueMicrotask(() => callback(value));
-    return Promise.resolve();
-  };
+  // Like dbdata's, the promise settles after the callback; a missing answer never comes.
+  const answer = <T>(callback: (value: T) => void, value: T | undefined): Promise<void> =>
+    new Promise<void>((resolve) => {
+      if (value === undefined) return;
+      queueMicrotask(() => {
+        callback(value);
+        resolve();
+      });
+    });
   const dbdata = {
-    getMessages: vi.fn((callback: (list: UserMessage[]) => void) =>
+    getMessages: vi.fn((callback: (list: UserMessage[]) => void, _onFailure?: () => void) =>
       answer(callback, answers.messages),
     ),
     markmsgread: vi.fn(() => Promise.resolve()),
@@ -99,5 +104,15 @@ export function accountRegistry(answers: AccountAnswers = {}, user: AccountUser 
   registry.provide('location', location as unknown as AppLocation);
   registry.provide('ovringaservice', ovringaservice as unknown as OvrinGaService);
   registry.provide('sidemenuservice', sidemenuservice as SideMenuService);
-  return { registry, dbdata, objectfactory, location, changes, ovringaservice, sidemenuservice };
+  const deviceconfig = { authutils: session.authutils };
+  return {
+    registry,
+    dbdata,
+    deviceconfig,
+    objectfactory,
+    location,
+    changes,
+    ovringaservice,
+    sidemenuservice,
+  };
 }

@@ -42,10 +42,15 @@ export function frontPageRegistry(answers: FrontPageAnswers = {}, user: FrontPag
   session.authutils.storeauth(user.signedIn === true);
   if (user.premium !== undefined) session.authutils.setUserType(user.premium);
   const appglobals = createAppGlobals(API_ORIGIN);
-  const later = <T>(callback: (value: T) => void, value: T | undefined): Promise<void> => {
-    if (value !== undefined) queueMicrotask(() => callback(value));
-    return Promise.resolve();
-  };
+  // Like dbdata's, the promise settles after the callback; a missing answer never comes.
+  const later = <T>(callback: (value: T) => void, value: T | undefined): Promise<void> =>
+    new Promise<void>((resolve) => {
+      if (value === undefined) return;
+      queueMicrotask(() => {
+        callback(value);
+        resolve();
+      });
+    });
   const dbdata = {
     getProfiles: vi.fn((callback: (list: UserProfile[]) => void) =>
       later(callback, answers.profiles),

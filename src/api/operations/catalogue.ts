@@ -1,6 +1,6 @@
 import type { OvrinTvApiClient } from '../client';
 import { getCarouselUrlList, getMediaItems, getStreams } from '../parsers';
-import type { StreamResult } from '../types';
+import type { ApiFailure, StreamResult } from '../types';
 import { pathSegment } from '../urls';
 import { configOrDefault, copyWith, parsed, required } from './shared';
 import type { OperationContext } from './shared';
@@ -34,11 +34,17 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
     msg: 'success',
     data: getStreams(doc, (...args) => log.error(...args)),
   }));
-  /** True when the request went through; the answer itself is not read. */
+  /**
+   * True when the request went through; the answer itself is not read, so a
+   * success whose body is not XML still confirms the write.
+   */
   const confirmed = (promise: Promise<unknown>) =>
     promise.then(
       () => true,
-      () => false,
+      (failure: unknown) => {
+        const status = (failure as Partial<ApiFailure> | null)?.status;
+        return typeof status === 'number' && status >= 200 && status <= 299;
+      },
     );
 
   return {

@@ -106,20 +106,31 @@ describe('FavsCtrl populate', () => {
     expect(built.favs.fn).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['fails', (call?: { fail(): void }) => call?.fail()],
-    [
-      'answers without a document',
-      (call?: { answer(v: undefined): void }) => call?.answer(undefined),
-    ],
-  ])('ends the loading when the first page %s', async (_, settle) => {
+  it('ends the loading with the empty list when the first page answers without a document', async () => {
     const { screen, favs } = build();
     screen.populate();
     expect(screen.visible).toBe(false);
-    settle(favs.calls[0]);
+    favs.calls[0]?.answer(undefined);
     await flushPromises();
     expect(screen.visible).toBe(true);
+    expect(screen.request.status).toBe('done');
     expect(screen.mediaitems).toEqual([]);
+  });
+
+  it('shows a failed first page as a failure, not as an empty list; retry asks again', async () => {
+    const { screen, favs } = build();
+    screen.populate();
+    favs.calls[0]?.fail();
+    await flushPromises();
+    expect(screen.request.status).toBe('failed');
+    expect(screen.visible).toBe(false);
+    screen.request.retry();
+    expect(screen.request.status).toBe('loading');
+    favs.calls[1]?.answer(favouritesPage('f', 2, null));
+    await flushPromises();
+    expect(screen.request.status).toBe('done');
+    expect(screen.visible).toBe(true);
+    expect(screen.mediaitems).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,7 @@ import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { AppLocation } from '@/app/location';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
+import { createRequestState, type RequestState } from '@/app/requestState';
 import { createScreenTasks } from '@/app/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/app/timers';
 import type { DbData } from '@/services/dbdata';
@@ -41,6 +42,8 @@ export interface FavsScreen extends ScreenController {
   visible: boolean;
   /** Signed in: the hearts show, and an empty list says so. */
   authenticated: boolean;
+  /** The first page's request; a failed one shows as a failure, never as an empty list. */
+  readonly request: RequestState;
   /** Checks the sign-in and the profile and fetches the first page; run once when drawn. */
   populate(): void;
   playallfromindex(item: VideoItem, index: number): void;
@@ -123,6 +126,7 @@ export function createFavsCtrl(deps: FavsCtrlDeps): FavsScreen {
     pagelinks: [],
     visible: false,
     authenticated: false,
+    request: createRequestState('FavsCtrl getFavs'),
 
     populate(): void {
       if (!deps.deviceconfig.authutils.isauth()) {
@@ -138,17 +142,7 @@ export function createFavsCtrl(deps: FavsCtrlDeps): FavsScreen {
         state.visible = true;
         return;
       }
-      let answered = false;
-      dbdata
-        .getFavs(null, (list) => {
-          answered = true;
-          onFirstPage(list);
-        })
-        .then(() => {
-          // A failed first page calls nothing back: the loader gives way to the empty list.
-          if (!answered) state.visible = true;
-        })
-        .catch(reportAppErrorIn('FavsCtrl getFavs'));
+      state.request.run((callback) => dbdata.getFavs(null, callback), onFirstPage);
     },
 
     getMore(): void {

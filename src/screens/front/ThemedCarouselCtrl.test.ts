@@ -32,16 +32,35 @@ function newStore(): ObjectFactory {
 
 function build(options: { store?: ObjectFactory; path?: string } = {}) {
   const store = options.store ?? newStore();
-  const pending = { index: [] as IndexCallback[], lists: [] as ListCallback[] };
+  const pending = {
+    index: [] as IndexCallback[],
+    lists: [] as ListCallback[],
+    // Each settles its request without an answer: a failed request, as dbdata reports it.
+    indexFailures: [] as (() => void)[],
+    listFailures: [] as (() => void)[],
+  };
+  // Like dbdata's, each promise settles after its callback has run.
   const dbdata = {
-    getThemedCarousels: vi.fn((callback: IndexCallback) => {
-      pending.index.push(callback);
-      return Promise.resolve();
-    }),
-    getContent: vi.fn((_url: string, callback: ListCallback, _pageSize?: number) => {
-      pending.lists.push(callback);
-      return Promise.resolve();
-    }),
+    getThemedCarousels: vi.fn(
+      (callback: IndexCallback) =>
+        new Promise<void>((resolve) => {
+          pending.index.push((entries) => {
+            callback(entries);
+            resolve();
+          });
+          pending.indexFailures.push(resolve);
+        }),
+    ),
+    getContent: vi.fn(
+      (_url: string, callback: ListCallback, _pageSize?: number) =>
+        new Promise<void>((resolve) => {
+          pending.lists.push((list) => {
+            callback(list);
+            resolve();
+          });
+          pending.listFailures.push(resolve);
+        }),
+    ),
   };
   const location = { path: vi.fn(() => options.path ?? '/main'), setPathAndQuery: vi.fn() };
   const handleClick = vi.fn();
@@ -62,9 +81,28 @@ function build(options: { store?: ObjectFactory; path?: string } = {}) {
   const answer = (list: MediaItem[] | undefined): void => {
     const callback = pending.lists.shift();
     if (!callback) throw new Error('no list request is open');
+    pending.listFailures.shift();
     callback(list);
   };
-  return { screen, store, dbdata, pending, answer, location, handleClick, scrollPage, widget, log };
+  /** Fails the oldest list request still open. */
+  const failList = async (): Promise<void> => {
+    pending.lists.shift();
+    pending.listFailures.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return {
+    screen,
+    store,
+    dbdata,
+    pending,
+    answer,
+    failList,
+    location,
+    handleClick,
+    scrollPage,
+    widget,
+    log,
+  };
 }
 
 const names = (list: readonly ThemedCarousel[] | null): string[] =>
@@ -160,7 +198,7 @@ describe('ThemedCarouselCtrl fetching the stack', () => {
     expect(dbdata.getThemedCarousels).toHaveBeenCalledTimes(1);
   });
 
-  it('stops at a list that does not answer: what came stays, the loader too, nothing is cached', () => {
+  it('waits for a list that has not answered yet: what came stays, the loader too, nothing is cached', () => {
     const { screen, store, dbdata, pending, answer } = build();
     screen.populate();
     pending.index[0]?.(['11', '12', '13'].map(entry));
@@ -173,32 +211,78 @@ describe('ThemedCarouselCtrl fetching the stack', () => {
     expect(store.getListExpiry()).toBeNull();
   });
 
-  it('stops at an entry without a link, logging it, with nothing cached', () => {
-    const { screen, store, dbdata, pending, answer, log } = build();
+  it('skips a list that fails and goes on with the next; the incomplete stack is not cached', async () => {
+    const { screen, store, dbdata, pending, answer, failList } = build();
+    screen.populate();
+    pending.index[0]?.(['11', '12', '13'].map(entry));
+    answer(listOf('11', 2));
+    await failList();
+    expect(dbdata.getContent).toHaveBeenCalledTimes(3);
+    answer(listOf('13', 2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names(screen.masterList)).toEqual(['restOf0', 'restOf2']);
+    expect(screen.isLoading).toBe(false);
+    expect(screen.request.status).toBe('done');
+    expect(store.getThemedCarouselList()).toBeNull();
+    expect(store.getListExpiry()).toBeNull();
+  });
+
+  it('skips an entry without a link, logging it, and goes on with the next', async () => {
+    const { screen, dbdata, pending, answer, log } = build();
     screen.populate();
     pending.index[0]?.([entry('11'), { id: '12', imagestyles: {}, selfUrl: '' }, entry('13')]);
     answer(listOf('11', 2));
-    vi.advanceTimersByTime(60000);
+    answer(listOf('13', 2));
+    await vi.advanceTimersByTimeAsync(0);
     expect(log.error).toHaveBeenCalledWith(
-      'ThemedCarouselCtrl: a themed entry has no link; the stack ends here',
+      'ThemedCarouselCtrl: a themed entry has no link; it is skipped',
     );
-    expect(dbdata.getContent).toHaveBeenCalledTimes(1);
-    expect(names(screen.masterList)).toEqual(['restOf0']);
+    expect(dbdata.getContent).toHaveBeenCalledTimes(2);
+    expect(names(screen.masterList)).toEqual(['restOf0', 'restOf2']);
+    expect(screen.isLoading).toBe(false);
+  });
+
+  it('a failed index shows the failure, not the loader; retry asks for the stack again', async () => {
+    const { screen, store, dbdata, pending, answer } = build();
+    screen.populate();
+    pending.indexFailures[0]?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.request.status).toBe('failed');
+    expect(screen.isLoading).toBe(false);
+    expect(dbdata.getContent).not.toHaveBeenCalled();
+
+    screen.retry();
+    expect(screen.request.status).toBe('loading');
     expect(screen.isLoading).toBe(true);
-    expect(store.getThemedCarouselList()).toBeNull();
-    expect(store.getListExpiry()).toBeNull();
+    pending.index[1]?.(['11'].map(entry));
+    answer(listOf('11', 2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.request.status).toBe('done');
+    expect(names(screen.masterList)).toEqual(['restOf0']);
+    expect(names(store.getThemedCarouselList())).toEqual(['restOf0']);
+  });
+
+  it('when every list fails the stack shows the failure', async () => {
+    const { screen, pending, failList } = build();
+    screen.populate();
+    pending.index[0]?.(['11', '12'].map(entry));
+    await failList();
+    await failList();
+    expect(screen.request.status).toBe('failed');
+    expect(screen.isLoading).toBe(false);
+    expect(screen.masterList).toEqual([]);
   });
 
   it.each([
     ['an index without entries', []],
     ['an answer without an index', undefined],
-  ])('keeps the loader and logs %s', (_, entries) => {
+  ])('drops the loader and logs %s', (_, entries) => {
     const { screen, dbdata, pending, log } = build();
     screen.populate();
     pending.index[0]?.(entries);
     vi.advanceTimersByTime(0);
     expect(dbdata.getContent).not.toHaveBeenCalled();
-    expect(screen.isLoading).toBe(true);
+    expect(screen.isLoading).toBe(false);
     expect(log.error).toHaveBeenCalled();
   });
 

@@ -9,11 +9,12 @@ import type {
 import type { AppLocation } from '@/app/location';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
+import { createRequestState, type RequestState } from '@/app/requestState';
 import { createScreenTasks } from '@/app/screenTasks';
+import { requestOrFail } from '@/screens/tiles/tileGrid';
 import { createScreenTimers, type ScreenTimers } from '@/app/timers';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
-import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The stack of themed carousels that closes the front page. The index of
@@ -40,6 +41,10 @@ export interface ThemedCarouselScreen extends ScreenController {
   /** The carousels shown; null until the first list is known. */
   masterList: ThemedCarousel[] | null;
   isLoading: boolean;
+  /** The index request; failed also when every list of the stack failed. */
+  readonly request: RequestState;
+  /** Fetches the stack afresh after a failed index. */
+  retry(): void;
   /** Shows the cached stack or fetches it; the template runs it once when drawn. */
   populate(): void;
   onItemClicked(item: MediaItem, index: number, carouselName: string): void;
@@ -172,24 +177,28 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
     let position = 0;
     let remaining: ThemedCarouselEntry[] = [];
 
+    // A list that failed is skipped and the chain goes on; the stack is then
+    // incomplete, so it is neither cached nor given the hour's expiry.
+    let failures = 0;
+
     const request = (entry: ThemedCarouselEntry, pageSize?: number): void => {
-      if (!entry.href) {
-        // Without a link there is nothing to ask for: the chain stops as at a failed list.
-        log.error('ThemedCarouselCtrl: a themed entry has no link; the stack ends here');
+      const link = entry.href;
+      if (!link) {
+        log.error('ThemedCarouselCtrl: a themed entry has no link; it is skipped');
+        onListFailed();
         return;
       }
-      const listed =
-        pageSize === undefined
-          ? dbdata.getContent(entry.href, onList)
-          : dbdata.getContent(entry.href, onList, pageSize);
-      listed.catch(reportAppErrorIn('ThemedCarouselCtrl getContent'));
+      requestOrFail(
+        (callback) =>
+          pageSize === undefined
+            ? dbdata.getContent(link, callback)
+            : dbdata.getContent(link, callback, pageSize),
+        onList,
+        onListFailed,
+      );
     };
 
-    function onList(list: MediaItem[] | undefined): void {
-      // An empty list is skipped, but its position still counts in the names.
-      if (Array.isArray(list) && list.length > 0) {
-        collected.push(buildThemedCarousel(list, position));
-      }
+    const goOn = (): void => {
       position += 1;
       show(collected);
       const next = remaining.shift();
@@ -198,15 +207,35 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
         return;
       }
       state.isLoading = false;
-      objectfactory.setThemedCarouselList(collected);
-      objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
+      if (failures > 0) {
+        // Nothing came of any list: the stack shows the failure and its retry.
+        if (collected.length === 0) state.request.fail();
+      } else {
+        objectfactory.setThemedCarouselList(collected);
+        objectfactory.setListExpiry(objectfactory.getDateInMilliseconds());
+      }
       if (!tasks.isDestroyed()) returnToLastItem();
+    };
+
+    function onList(list: MediaItem[] | undefined): void {
+      // An empty list is skipped, but its position still counts in the names.
+      if (Array.isArray(list) && list.length > 0) {
+        collected.push(buildThemedCarousel(list, position));
+      }
+      goOn();
+    }
+
+    function onListFailed(): void {
+      failures += 1;
+      goOn();
     }
 
     const onIndex = (entries: ThemedCarouselEntry[] | undefined): void => {
       const [first, ...rest] = Array.isArray(entries) ? entries : [];
       if (!first) {
+        // An index without lists has nothing to show: the loader goes.
         log.error('ThemedCarouselCtrl: the themed index holds no entry');
+        state.isLoading = false;
         return;
       }
       remaining = rest;
@@ -215,14 +244,24 @@ export function createThemedCarouselCtrl(deps: ThemedCarouselCtrlDeps): ThemedCa
       request(first);
     };
 
-    dbdata
-      .getThemedCarousels(onIndex)
-      .catch(reportAppErrorIn('ThemedCarouselCtrl getThemedCarousels'));
+    state.isLoading = true;
+    state.request.run(
+      (callback) => dbdata.getThemedCarousels(callback),
+      onIndex,
+      () => {
+        state.isLoading = false;
+      },
+    );
   };
 
   const state: ThemedCarouselScreen = reactive({
     masterList: null,
     isLoading: true,
+    request: createRequestState('ThemedCarouselCtrl getThemedCarousels'),
+
+    retry(): void {
+      fetchStack();
+    },
 
     populate(): void {
       log.log('getThemedCarouselUrls ...');

@@ -148,3 +148,34 @@ describe('messageCtrl', () => {
     expect(changes).toEqual([{ path: '/main', query: {}, replace: false }]);
   });
 });
+
+describe('messageCtrl, a failed message request', () => {
+  it('shows the failure instead of moving on as if there were no messages; retry asks again', async () => {
+    const list = [message('1'), message('2')];
+    const { screen, dbdata, changes } = open(list, { signedIn: true, path: '/messages' });
+    // Settled without an answer, as dbdata reports a failure to a screen that asks to hear of it.
+    dbdata.getMessages.mockImplementationOnce(() => Promise.resolve());
+    screen.populate();
+    await flushPromises();
+    expect(screen.request.status).toBe('failed');
+    expect(screen.isLoading).toBe(false);
+    expect(changes).toEqual([]);
+    // The screen asked to hear of a failure rather than be given an empty list.
+    expect(dbdata.getMessages.mock.calls[0]?.[1]).toBeTypeOf('function');
+
+    screen.request.retry();
+    await flushPromises();
+    expect(screen.request.status).toBe('done');
+    expect(screen.currentmsg?.id).toBe('1');
+  });
+
+  it('Dismiss still moves a failed screen on', async () => {
+    const { screen, dbdata, changes } = open([message('1')], { signedIn: true, path: '/messages' });
+    dbdata.getMessages.mockImplementationOnce(() => Promise.resolve());
+    screen.populate();
+    await flushPromises();
+    screen.dismiss();
+    await flushPromises();
+    expect(changes.map((change) => change.path)).toEqual(['/profiles']);
+  });
+});

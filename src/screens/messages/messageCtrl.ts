@@ -6,6 +6,7 @@ import type { AppLocation } from '@/app/location';
 import { closeApp } from '@/device/nativeShell';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
+import { createRequestState, type RequestState } from '@/app/requestState';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
@@ -32,6 +33,8 @@ export interface MessageScreen extends ScreenController {
   templist: UserMessage[];
   currentmsg: UserMessage | null;
   urgentmsg: boolean;
+  /** The message request; a failed one shows as a failure, not as "no messages". */
+  readonly request: RequestState;
   /** Fetches the messages and shows the first; the message section runs it once. */
   populate(): void;
   /** Marks the shown message read and shows the next one, or moves on. */
@@ -99,10 +102,19 @@ export function createMessageCtrl(deps: MessageCtrlDeps): MessageScreen {
     templist: [],
     currentmsg: null,
     urgentmsg: false,
+    request: createRequestState('messageCtrl getMessages'),
 
     populate(): void {
       state.authenticated = deps.deviceconfig.authutils.isauth();
-      dbdata.getMessages(onMessages).catch(reportAppErrorIn('messageCtrl getMessages'));
+      // A failed request is told apart from an empty list: it shows as a
+      // failure with a retry, and the user may still move on with Dismiss.
+      state.request.run(
+        (callback) => dbdata.getMessages(callback, () => undefined),
+        (list: UserMessage[] | undefined) => onMessages(list),
+        () => {
+          state.isLoading = false;
+        },
+      );
     },
 
     next(): void {

@@ -16,7 +16,8 @@ function open(profiles: UserProfile[] | undefined, signedIn = true) {
 describe('mainProfileCtrl', () => {
   it.each<[string, UserProfile[] | undefined, boolean, boolean]>([
     ['two profiles', [profile('101', 'Sam'), profile('102', 'Alex')], true, false],
-    ['no profile', [], true, true],
+    // An account without profiles is shown its New Profile tile, not an endless loader.
+    ['no profile', [], true, false],
     ['no answer', undefined, true, true],
     ['a signed-out user', [profile('101', 'Sam')], false, false],
   ])('with %s', async (_, list, signedIn, loading) => {

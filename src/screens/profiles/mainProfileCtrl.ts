@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { UserProfile } from '@/api/types';
 import type { AuthUtils } from '@/device/authutils';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
@@ -8,21 +8,28 @@ import type { ScreenController } from '@/app/screen';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
-import { NEW_PROFILE_PATH, openFrontPageForProfile } from './profileChoice';
-import { reportAppErrorIn } from '@/app/reportAppErrorIn';
+import { createRequestState, type RequestState } from '@/app/requestState';
+import {
+  loadProfiles,
+  NEW_PROFILE_PATH,
+  openFrontPageForProfile,
+  SIGN_IN_PATH,
+} from './profileChoice';
+
+export { SIGN_IN_PATH } from './profileChoice';
 
 /**
  * The profile choice of the side menu's avatar: as the choice after sign-in
  * for a signed-in user, an invitation to sign in for everybody else.
  */
 
-export const SIGN_IN_PATH = '/options2';
-
 export interface MainProfileScreen extends ScreenController {
   /** The account's profiles, in answer order; set only from a list with at least one. */
   profilelist: UserProfile[];
   isLoading: boolean;
   authenticated: boolean;
+  /** The profile request; a failed one shows as a failure with a retry. */
+  readonly request: RequestState;
   /** Fetches the profiles of a signed-in user; the template runs it once. */
   populate(): void;
   profileclick(profile: UserProfile): void;
@@ -48,6 +55,7 @@ export function createMainProfileCtrl(deps: MainProfileCtrlDeps): MainProfileScr
     profilelist: [],
     isLoading: true,
     authenticated: false,
+    request: createRequestState('mainProfileCtrl getProfiles'),
 
     populate(): void {
       if (!authutils.isauth()) {
@@ -56,14 +64,7 @@ export function createMainProfileCtrl(deps: MainProfileCtrlDeps): MainProfileScr
         return;
       }
       state.authenticated = true;
-      // An empty or absent list, like a failed request, leaves the loader showing.
-      deps.dbdata
-        .getProfiles((list) => {
-          if (!list || list.length === 0) return;
-          state.profilelist = markRaw(list);
-          state.isLoading = false;
-        })
-        .catch(reportAppErrorIn('mainProfileCtrl getProfiles'));
+      loadProfiles(state, deps.dbdata);
     },
 
     profileclick(profile): void {

@@ -4,8 +4,8 @@ import type { UserProfile } from '@/api/types';
 import { accountRegistry, profile } from '@/testing/accountScreens';
 import { createProfileCtrl } from './profileCtrl';
 
-function open(profiles: UserProfile[] | undefined) {
-  const fakes = accountRegistry({ profiles }, { path: '/profiles', signedIn: true });
+function open(profiles: UserProfile[] | undefined, signedIn = true) {
+  const fakes = accountRegistry({ profiles }, { path: '/profiles', signedIn });
   const screen = createProfileCtrl(fakes);
   return { ...fakes, screen };
 }
@@ -29,6 +29,32 @@ describe('profileCtrl', () => {
     screen.populate();
     await flushPromises();
     expect(screen.isLoading).toBe(true);
+  });
+
+  it('shows a failed request as a failure, not a loader; retry asks again', async () => {
+    const list = [profile('101', 'Sam')];
+    const { screen, dbdata } = open(list);
+    dbdata.getProfiles.mockImplementationOnce(() => Promise.resolve());
+    screen.populate();
+    await flushPromises();
+    expect(screen.isLoading).toBe(false);
+    expect(screen.request.status).toBe('failed');
+    screen.request.retry();
+    expect(screen.request.status).toBe('loading');
+    await flushPromises();
+    expect(screen.request.status).toBe('done');
+    expect(screen.profilelist).toEqual(list);
+  });
+
+  it('asks nothing for a signed-out user, who is shown the sign-in notice', async () => {
+    const { screen, dbdata, changes } = open([], false);
+    screen.populate();
+    await flushPromises();
+    expect(dbdata.getProfiles).not.toHaveBeenCalled();
+    expect(screen.isLoading).toBe(false);
+    expect(screen.authenticated).toBe(false);
+    screen.goto_login_signup();
+    expect(changes).toEqual([{ path: '/options2', query: {}, replace: false }]);
   });
 
   it('makes the chosen profile current and replaces the choice by the front page', async () => {

@@ -1,4 +1,6 @@
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
+import type { AuthUtils } from '@/device/authutils';
+import { createRequestState, type RequestState } from '@/app/requestState';
 import type { UserProfile } from '@/api/types';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { AppLocation } from '@/app/location';
@@ -7,8 +9,12 @@ import type { ScreenController } from '@/app/screen';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinGaService } from '@/services/ovringaservice';
 import type { SideMenuService } from '@/services/sidemenuservice';
-import { NEW_PROFILE_PATH, openFrontPageForProfile } from './profileChoice';
-import { reportAppErrorIn } from '@/app/reportAppErrorIn';
+import {
+  loadProfiles,
+  NEW_PROFILE_PATH,
+  openFrontPageForProfile,
+  SIGN_IN_PATH,
+} from './profileChoice';
 
 /**
  * "Who is watching?" right after a sign-in or a sign-up: the account's
@@ -20,6 +26,12 @@ export interface ProfileScreen extends ScreenController {
   /** The account's profiles, in answer order. */
   profilelist: UserProfile[];
   isLoading: boolean;
+  /** Signed in; a signed-out user is shown the sign-in notice instead of a request. */
+  authenticated: boolean;
+  /** The profile request; a failed one shows as a failure with a retry. */
+  readonly request: RequestState;
+  /** The sign-in notice's button: the sign-in form. */
+  goto_login_signup(): void;
   /** Fetches the profiles; the template runs it once. */
   populate(): void;
   profileclick(profile: UserProfile): void;
@@ -30,6 +42,7 @@ export interface ProfileScreen extends ScreenController {
 
 export interface ProfileCtrlDeps {
   readonly dbdata: Pick<DbData, 'getProfiles'>;
+  readonly deviceconfig: { readonly authutils: Pick<AuthUtils, 'isauth'> };
   readonly objectfactory: Pick<ObjectFactory, 'setProfile' | 'setListExpiry' | 'initializefocus'>;
   readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
   readonly sidemenuservice: Pick<SideMenuService, 'menuvisible'>;
@@ -42,16 +55,22 @@ export function createProfileCtrl(deps: ProfileCtrlDeps): ProfileScreen {
   const state: ProfileScreen = reactive({
     profilelist: [],
     isLoading: true,
+    authenticated: false,
+    request: createRequestState('profileCtrl getProfiles'),
 
     populate(): void {
-      // A failed request never calls back: the loader stays.
-      deps.dbdata
-        .getProfiles((list) => {
-          // An answer without a document lists no profile: only the New Profile tile shows.
-          state.profilelist = markRaw(list ?? []);
-          state.isLoading = false;
-        })
-        .catch(reportAppErrorIn('profileCtrl getProfiles'));
+      if (!deps.deviceconfig.authutils.isauth()) {
+        // Without a user there are no profiles to ask for: the sign-in notice shows.
+        state.isLoading = false;
+        return;
+      }
+      state.authenticated = true;
+      // An answer without a document lists no profile: only the New Profile tile shows.
+      loadProfiles(state, deps.dbdata);
+    },
+
+    goto_login_signup(): void {
+      location.setPath(SIGN_IN_PATH);
     },
 
     profileclick(profile): void {
@@ -81,6 +100,7 @@ export function createProfileCtrl(deps: ProfileCtrlDeps): ProfileScreen {
 export function profileCtrl(registry: Registry): ProfileScreen {
   return createProfileCtrl({
     dbdata: registry.get('dbdata'),
+    deviceconfig: registry.get('deviceconfig'),
     objectfactory: registry.get('objectfactory'),
     ovringaservice: registry.get('ovringaservice'),
     sidemenuservice: registry.get('sidemenuservice'),

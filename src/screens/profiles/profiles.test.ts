@@ -97,12 +97,42 @@ describe('the profile choice of the side menu', () => {
     wrapper.unmount();
   });
 
-  it('keeps the loader for an account without profiles', async () => {
+  it('shows an account without profiles its New Profile tile, not an endless loader', async () => {
     const { wrapper } = await open([], true);
-    expect(wrapper.find('.profiles-loader').exists()).toBe(true);
-    expect(wrapper.find('.profile-tile').exists()).toBe(false);
+    expect(wrapper.find('.profiles-loader').exists()).toBe(false);
+    expect(names(wrapper)).toEqual(['New Profile']);
     wrapper.unmount();
   });
+
+  it.each([true, false])(
+    'shows a failed request as a failure with a Retry the remote reaches (side menu: %s)',
+    async (main) => {
+      const { wrapper, dbdata } = await open([profile('101', 'Sam')], main, true);
+      dbdata.getProfiles.mockClear();
+      wrapper.unmount();
+      const again = await (async () => {
+        const fakes = accountRegistry(
+          { profiles: [profile('101', 'Sam')] },
+          { path: main ? '/mainprofiles' : '/profiles', signedIn: true },
+        );
+        fakes.dbdata.getProfiles.mockImplementationOnce(() => Promise.resolve());
+        const view = openView(main ? MainProfilesView : ProfilesView, fakes.registry);
+        await settle(1);
+        return { ...fakes, view };
+      })();
+      expect(again.view.find('.profiles-loader').exists()).toBe(false);
+      expect(again.view.get('.request-failure-text').text()).toBe(
+        'Something went wrong. Please try again.',
+      );
+      const retry = again.view.get('button.request-retry');
+      expect(document.activeElement).toBe(retry.element);
+      await retry.trigger('click');
+      await settle(1);
+      expect(again.dbdata.getProfiles).toHaveBeenCalledTimes(2);
+      expect(names(again.view)).toEqual(['Sam', 'New Profile']);
+      again.view.unmount();
+    },
+  );
 
   it('invites a signed-out user to sign in', async () => {
     const { wrapper, changes } = await open(undefined, true, false);

@@ -124,7 +124,7 @@ describe('SearchCtrl search', () => {
     expect(screen.noresults).toBe(false);
   });
 
-  it('ends the loading with the notice when the search fails, keeping the last search', async () => {
+  it('shows a failed search as a failure, not as "no results", keeping the last search; retry sends it again', async () => {
     const store = gridStore(SEARCH_VIEW);
     store.setLastSearchTerm('penguin', listOf('r', 2));
     const { screen, search } = build({ store });
@@ -133,8 +133,18 @@ describe('SearchCtrl search', () => {
     search.calls[0]?.fail();
     await flushPromises();
     expect(screen.isLoading).toBe(false);
-    expect(screen.noresults).toBe(true);
+    expect(screen.noresults).toBe(false);
+    expect(screen.request.status).toBe('failed');
     expect(store.getLastSearchTerm()?.searchTerm).toBe('penguin');
+
+    screen.retry();
+    expect(screen.isLoading).toBe(true);
+    expect(search.calls).toHaveLength(2);
+    search.calls[1]?.answer(listOf('r', 3));
+    await flushPromises();
+    expect(screen.request.status).toBe('done');
+    expect(screen.mediaitems).toHaveLength(3);
+    expect(store.getLastSearchTerm()?.searchTerm).toBe('rocket');
   });
 
   it('stays usable after a failure that the search did not hand back', async () => {

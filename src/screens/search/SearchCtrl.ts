@@ -4,6 +4,7 @@ import type { AuthUtils } from '@/device/authutils';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
+import { createRequestState, type RequestState } from '@/app/requestState';
 import type { Callback } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
@@ -33,6 +34,10 @@ export interface SearchScreen extends ScreenController {
   isLoading: boolean;
   /** The last answer found nothing. */
   noresults: boolean;
+  /** The latest search sent; a failed one shows as a failure, never as "no results". */
+  readonly request: RequestState;
+  /** Sends the failed search again. */
+  retry(): void;
   /** Shows the last search again, or runs it; the template runs it once when drawn. */
   populate(): void;
   /** Runs a search for the term in the field. */
@@ -76,8 +81,6 @@ export interface SearchCtrlDeps {
 export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
   const { dbdata, objectfactory } = deps;
   const log = deps.log ?? console;
-  /** Counts the searches sent; only the answer to the latest one is shown or kept. */
-  let sent = 0;
   const doc = deps.document ?? document;
 
   const showEmpty = (): void => {
@@ -85,38 +88,36 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
     state.mediaitems = markRaw([]);
   };
 
+  let lastTerm = '';
+
   const send = (term: string): void => {
-    const ticket = ++sent;
-    let answered = false;
+    lastTerm = term;
     state.isLoading = true;
+    state.noresults = false;
     deps.ovringaservice.sendupview(SEARCH_TERM_VIEW_PREFIX + term);
-    const done = dbdata.getSearch(term, (list) => {
-      answered = true;
-      // An answer overtaken by a later search would show, and keep, the wrong term's results.
-      if (ticket !== sent) return;
-      state.isLoading = false;
-      if (list.length === 0) {
-        showEmpty();
-        return;
-      }
-      state.noresults = false;
-      state.mediaitems = markRaw(list);
-      // Kept also when the user has left meanwhile: the next visit shows it.
-      objectfactory.setLastSearchTerm(term, list);
-    });
-    if (done) {
-      done
-        .then(() => {
-          if (answered || ticket !== sent) return;
-          // Nothing came back: the request failed. The last search stays as it was.
-          const renewing = deps.renewal?.underWay();
-          // Refused for an expired session: the screen made afresh sends it again.
-          if (renewing) resendAfterRenewal(term, renewing);
-          state.isLoading = false;
+    // An answer overtaken by a later search is dropped by the request state:
+    // it would show, and keep, the wrong term's results.
+    state.request.run(
+      (callback) => dbdata.getSearch(term, callback),
+      (list: MediaItem[]) => {
+        state.isLoading = false;
+        if (list.length === 0) {
           showEmpty();
-        })
-        .catch(reportAppErrorIn('SearchCtrl getSearch'));
-    }
+          return;
+        }
+        state.mediaitems = markRaw(list);
+        // Kept also when the user has left meanwhile: the next visit shows it.
+        objectfactory.setLastSearchTerm(term, list);
+      },
+      () => {
+        // Refused for an expired session: the screen made afresh sends it again.
+        const renewing = deps.renewal?.underWay();
+        if (renewing) resendAfterRenewal(term, renewing);
+        // The last search stays as it was; the grid gives way to the failure.
+        state.isLoading = false;
+        state.mediaitems = markRaw([]);
+      },
+    );
   };
 
   const showLastSearch = (): void => {
@@ -135,6 +136,11 @@ export function createSearchCtrl(deps: SearchCtrlDeps): SearchScreen {
     mediaitems: [],
     isLoading: false,
     noresults: false,
+    request: createRequestState('SearchCtrl getSearch'),
+
+    retry(): void {
+      if (lastTerm !== '') send(lastTerm);
+    },
 
     populate(): void {
       log.log(deps.deviceconfig.authutils.isauth() ? 'Auth user' : 'Guest user');

@@ -6,6 +6,7 @@ import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { AppLocation } from '@/app/location';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
+import { createRequestState, type RequestState } from '@/app/requestState';
 import { createScreenTasks } from '@/app/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/app/timers';
 import type { DbData } from '@/services/dbdata';
@@ -18,7 +19,6 @@ import {
   requestOrFail,
   type TileReturnStore,
 } from '../tiles/tileGrid';
-import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
  * The episodes of one series, in a grid that grows page by page as the user
@@ -75,6 +75,8 @@ export interface EpisodeScreen extends ScreenController {
   episode: VideoItem | null;
   /** Read when the screen is populated. */
   authenticated: boolean;
+  /** The series request, then its first page: what the screen waits for before it shows. */
+  readonly request: RequestState;
   /** Finds the series and its first page; the template runs it once when drawn. */
   populate(): void;
   /** The paging trigger's call: the next page, when there is one not asked for yet. */
@@ -177,24 +179,35 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
       showFirstList([]);
       return;
     }
-    dbdata
-      .getSeriesEpisodes(link, (answer) => {
-        const list = episodesOf(answer);
-        // Kept even when the screen was left meanwhile: the way back shows it at once.
-        cacheList(list);
-        if (tasks.isDestroyed()) return;
-        showFirstList(list);
-        singleVideoCheck();
-        sendView();
-      })
-      .catch(reportAppErrorIn('EpisodeCtrl getSeriesEpisodes'));
+    state.request.run(
+      (callback) => dbdata.getSeriesEpisodes(link, callback),
+      (answer: MediaItem[] | undefined) => onFirstPage(answer),
+    );
+  };
+
+  const onFirstPage = (answer: MediaItem[] | undefined): void => {
+    const list = episodesOf(answer);
+    if (list.length === 0 && (answer?.length ?? 0) > 0) {
+      // An episode list of nothing but other kinds of items cannot be shown
+      // or played: a failure, and nothing of it is kept.
+      log.error('EpisodeCtrl: the episode list holds no video');
+      state.request.fail();
+      return;
+    }
+    // Kept even when the screen was left meanwhile: the way back shows it at once.
+    cacheList(list);
+    if (tasks.isDestroyed()) return;
+    showFirstList(list);
+    singleVideoCheck();
+    sendView();
   };
 
   const fetchSeries = (id: string): void => {
     // The builder encodes the id from the address, so it names a series and never another path.
     const url = objectfactory.buildSeriesUrl(id, state.authenticated);
-    dbdata
-      .getContent(url, (list) => {
+    state.request.run(
+      (callback) => dbdata.getContent(url, callback),
+      (list: MediaItem[] | undefined) => {
         const series = list?.[0];
         if (!series) {
           if (!tasks.isDestroyed()) location.setPathAndQuery(MAIN_PATH, {});
@@ -202,8 +215,8 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
         }
         setUpSeries(series);
         fetchFirstPage(series);
-      })
-      .catch(reportAppErrorIn('EpisodeCtrl getContent'));
+      },
+    );
   };
 
   /**
@@ -260,6 +273,7 @@ export function createEpisodeCtrl(deps: EpisodeCtrlDeps): EpisodeScreen {
     singlevideoseries: false,
     episode: null,
     authenticated: false,
+    request: createRequestState('EpisodeCtrl'),
 
     populate(): void {
       state.authenticated = deps.deviceconfig.authutils.isauth();

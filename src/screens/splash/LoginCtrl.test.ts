@@ -32,9 +32,12 @@ interface Options {
   updateCheck?: LoginCtrlDeps['dbdata']['updateCheck'];
 }
 
+type Built = ReturnType<typeof build>;
+
 function build(options: Options = {}) {
   let path = '/splash';
   let updateCallback: UpdateCallback | undefined;
+  let updateFailed: (() => void) | undefined;
   let userCallback: UserCallback | undefined;
   let loginCallback: LoginCallback | undefined;
   const log = { log: vi.fn(), error: vi.fn() };
@@ -51,10 +54,15 @@ function build(options: Options = {}) {
   const dbdata = {
     updateCheck: vi.fn(
       options.updateCheck ??
-        ((callback: UpdateCallback) => {
-          updateCallback = callback;
-          return Promise.resolve();
-        }),
+        // Settles after its callback, as dbdata's does; settled without one, the check failed.
+        ((callback: UpdateCallback) =>
+          new Promise<void>((resolve) => {
+            updateCallback = (info) => {
+              callback(info);
+              resolve();
+            };
+            updateFailed = resolve;
+          })),
     ),
     getUserInfo: vi.fn((callback: UserCallback) => {
       userCallback = callback;
@@ -97,6 +105,10 @@ function build(options: Options = {}) {
     log,
     /** Another screen opened in between (the interceptor's, say). */
     moveTo: (next: string) => (path = next),
+    failUpdate: () => {
+      if (!updateFailed) throw new Error('no update check was asked for');
+      updateFailed();
+    },
     answerUpdate: (info: UpdateInfo | undefined) => {
       if (!updateCallback) throw new Error('no update check was asked for');
       updateCallback(info);
@@ -207,16 +219,28 @@ describe('LoginCtrl start-up sequence', () => {
     expect(deps.authservice.initlogin).toHaveBeenCalledTimes(1);
   });
 
-  it('no update answer (a failed check, or a callback without info) leaves the splash as it is', () => {
-    const { login, deps, answerUpdate } = build();
-    login.tryautologinforsplash();
-    vi.advanceTimersByTime(60_000);
-    answerUpdate(undefined);
-    vi.advanceTimersByTime(60_000);
-    expect(login.updateHeader).toBe(TEXT_CHECKING);
-    expect(deps.objectfactory.setExitFlag).not.toHaveBeenCalled();
-    expect(deps.authservice.initlogin).not.toHaveBeenCalled();
-    expect(deps.location.setPath).not.toHaveBeenCalled();
+  it.each([
+    ['a failed check', (b: Built) => b.failUpdate()],
+    ['an answer without info', (b: Built) => b.answerUpdate(undefined)],
+  ])('%s counts as no update: the start goes on to the sign-in', async (_, answer) => {
+    const built = build();
+    built.login.tryautologinforsplash();
+    answer(built);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY);
+    expect(built.login.updateHeader).toBe(TEXT_CHECKING);
+    expect(built.deps.objectfactory.setExitFlag).toHaveBeenCalledWith(false);
+    expect(built.deps.authservice.initlogin).toHaveBeenCalledTimes(1);
+    expect(built.deps.modalService.showModal).not.toHaveBeenCalled();
+    expect(built.deps.location.setPath).not.toHaveBeenCalled();
+  });
+
+  it('a check that fails after the splash was left starts no sign-in', async () => {
+    const built = build();
+    built.login.tryautologinforsplash();
+    built.login.destroy();
+    built.failUpdate();
+    await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY);
+    expect(built.deps.authservice.initlogin).not.toHaveBeenCalled();
   });
 
   it('keeps the handle of its latest timer only', () => {

@@ -8,6 +8,7 @@ import type { AppLocation } from '@/app/location';
 import { closeApp, openExternalUrl } from '@/device/nativeShell';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
+import { createRequestState } from '@/app/requestState';
 import { createScreenTasks } from '@/app/screenTasks';
 import { createScreenTimers, type ScreenTimers } from '@/app/timers';
 import type { AuthService } from '@/services/authservice';
@@ -182,17 +183,28 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
   };
 
   const onUpdateInfo = (info: UpdateInfo | null | undefined): void => {
-    if (info === undefined || info === null || tasks.isDestroyed()) return;
-    if (info.updaterequired === 'true') {
+    if (tasks.isDestroyed()) return;
+    // An answer without a document tells of no update either: the start goes on
+    // rather than leaving the splash checking for ever.
+    if (info?.updaterequired === 'true') {
       state.updateHeader = TEXT_UPDATE_REQUIRED;
       location.setPath(UPDATE_PATH);
       return;
     }
-    if (info.updateavailable === 'true') {
+    if (info?.updateavailable === 'true') {
       state.updateHeader = TEXT_UPDATE_AVAILABLE;
       // The notice stays over whatever screen follows until the user closes it.
       deps.modalService.showModal(UPDATE_DIALOG_ID);
     }
+    signIn();
+  };
+
+  // A check that fails (refused, unreadable, or past the deadline) counts as
+  // "no update": a service that cannot answer must not keep the app from starting.
+  const updateCheck = createRequestState('LoginCtrl updateCheck');
+  const onUpdateCheckFailed = (): void => {
+    if (tasks.isDestroyed()) return;
+    log.log('LoginCtrl: the update check failed; starting as without an update');
     signIn();
   };
 
@@ -208,7 +220,11 @@ export function createLoginCtrl(deps: LoginCtrlDeps): LoginScreen {
 
     tryautologinforsplash(): void {
       startPath = location.path();
-      dbdata.updateCheck(onUpdateInfo).catch(reportAppErrorIn('LoginCtrl updateCheck'));
+      updateCheck.run(
+        (callback) => dbdata.updateCheck(callback),
+        onUpdateInfo,
+        onUpdateCheckFailed,
+      );
       log.log('UserAgent detected :' + deviceconfig.getAgent());
       log.log('Android device flag :' + String(deviceconfig.isANDROIDDEVICE()));
     },

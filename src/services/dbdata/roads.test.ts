@@ -48,11 +48,11 @@ describe("the app's HTTP client road", () => {
     expect(t.logText()).not.toContain(ACCESS_TOKEN);
   });
 
-  it('reads a success that is not XML as an answer with nothing in it', async () => {
+  it('fails a success that is not XML: nothing is called back, as for a refusal', async () => {
     const t = harness({ reply: () => ({ body: '<html><p>proxy page' }) });
     const callback = vi.fn();
     await t.dbdata.getPlaylistItems(ITEMS, callback);
-    expect(callback).toHaveBeenCalledExactlyOnceWith([]);
+    expect(callback).not.toHaveBeenCalled();
     expect(t.logText()).toContain('not well-formed XML');
   });
 });
@@ -97,6 +97,17 @@ describe('markmsgread, the direct request', () => {
       expect(callback).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    [401, [[`Bearer ${ACCESS_TOKEN}`]]],
+    [403, []],
+    [500, []],
+  ])('joins the session renewal when refused with 401 only (%s)', async (status, told) => {
+    const refused = vi.fn();
+    const t = harness({ refused, reply: () => ({ status, body: XML.refusal('no') }) });
+    await t.dbdata.markmsgread(READ_LINK);
+    expect(refused.mock.calls).toEqual(told);
+  });
 
   it('does nothing with a success, not even a callback', async () => {
     const t = harness({ reply: () => ({ status: 204 }) });

@@ -1,5 +1,5 @@
 import type { HeaderMap } from '@/api/types';
-import { emptyDocument, parseXml, textOf } from '@/api/xml';
+import { parseXml, textOf } from '@/api/xml';
 import { errorText } from '@/shared/errorText';
 import type { Callback, DbDataFetch, DbDataHttp, DbDataLog } from './types';
 
@@ -63,11 +63,12 @@ export function getViaHttpClient<T>(
         callback(undefined);
         return;
       }
-      let doc = parseXml(response.body);
+      const doc = parseXml(response.body);
       if (!doc) {
-        // A success that is not XML has nothing in it to read, as on the library road.
+        // An answer that cannot be read (cut off, or a proxy's page) is a failed
+        // request, never an empty list that a screen would show or keep.
         log.error('dbdata, answer is not well-formed XML:', url);
-        doc = emptyDocument();
+        return;
       }
       callback(parse(doc));
     },
@@ -80,6 +81,8 @@ export function getViaHttpClient<T>(
 export interface DirectRoad {
   fetch: DbDataFetch;
   log: DbDataLog;
+  /** A refusal with 401 joins the one session renewal. */
+  refused?: (authorization: string | undefined) => void;
 }
 
 /** The service's `error_message` of an XML error body, else the empty text. */
@@ -89,9 +92,10 @@ function serviceError(body: string): string {
 }
 
 /**
- * DELETE straight through `fetch`: the request passes no interceptor, so a
- * refusal neither renews the session nor changes the route. Nothing is
- * called back; a failure is logged (never the headers, which hold the token).
+ * DELETE through the page's one fetch, past the interceptor: a refusal keeps
+ * no error and changes no route, but a 401 joins the session renewal like
+ * every other refused request. Nothing is called back; a failure is logged
+ * (never the headers, which hold the token).
  */
 export function deleteDirect(road: DirectRoad, url: string, headers: HeaderMap): Promise<void> {
   const { log } = road;
@@ -109,6 +113,7 @@ export function deleteDirect(road: DirectRoad, url: string, headers: HeaderMap):
   return sent.then(
     (response) => {
       if (response.ok) return undefined;
+      if (response.status === 401) road.refused?.(headers.Authorization);
       return response.text().then(
         (body) => logFailure(response.status, response.statusText, serviceError(body)),
         (cause: unknown) => logFailure(response.status, response.statusText, errorText(cause)),

@@ -97,6 +97,8 @@ export interface HarnessOptions {
   reply?: (url: string, method: string) => Reply;
   /** An interceptor installed into the app's HTTP client, as start-up does. */
   interceptor?: HttpInterceptor;
+  /** Told of a direct request refused with 401, as the session renewal is. */
+  refused?: (authorization: string | undefined) => void;
 }
 
 export function harness(options: HarnessOptions = {}) {
@@ -145,6 +147,7 @@ export function harness(options: HarnessOptions = {}) {
     appglobals: createAppGlobals(ORIGIN),
     http,
     fetch: directFetch,
+    refused: options.refused,
     log,
   });
 

@@ -80,8 +80,10 @@ export interface DbDataDeps {
   appglobals: DbDataAppGlobals;
   /** The app's HTTP client, whose answers pass the response interceptor. */
   http: DbDataHttp;
-  /** For the one request that must pass no interceptor; the page's fetch when not given. */
+  /** For the one request that passes no interceptor; the page's one fetch when not given. */
   fetch?: DbDataFetch;
+  /** Told when that request is refused with 401, with its Authorization header: the session renewal. */
+  refused?: (authorization: string | undefined) => void;
   /** The console when not given. */
   log?: DbDataLog;
 }
@@ -131,8 +133,11 @@ export interface DbData {
   ): Promise<void>;
   /** Always calls back. */
   signup(email: string, password: string, callback: Callback<SignupResult>): Promise<void>;
-  /** Calls back an empty list on failure, and at once without a signed-in user id. */
-  getMessages(callback: Callback<ListResult<UserMessage>>): Promise<void>;
+  /**
+   * Calls back an empty list on failure, and at once without a signed-in user
+   * id. Given `onFailure`, a failed request calls that instead of calling back.
+   */
+  getMessages(callback: Callback<ListResult<UserMessage>>, onFailure?: () => void): Promise<void>;
   /** Never calls back; a failure is only logged. */
   markmsgread(link: string | null | undefined, callback?: unknown): Promise<void>;
   /** Always calls back. */
