@@ -215,7 +215,7 @@ test.describe('an address that names nothing opens the not-found screen', () => 
     test(address, async ({ page, consoleGuard }) => {
       await page.goto('/#' + address);
       await expect(page).toHaveURL(/#\/error$/);
-      await expect(page.locator('h2')).toHaveText("404: There's nothing here!");
+      await expect(page.locator('h1')).toHaveText("404: There's nothing here!");
       await noAppErrors(consoleGuard);
     });
   }
