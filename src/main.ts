@@ -4,6 +4,7 @@ import '@/api';
 import { settings } from '@/config/settings';
 import { installBackNavigationTrap } from '@/app/backTrap';
 import { startApplication, type RunningApplication } from '@/app/bootstrap';
+import { whenPastSplash } from '@/app/pastSplash';
 import { publishPageHelpers } from '@/app/pageHelpers';
 import { publishPlayerPageWide } from '@/player/pageWidePlayer';
 import { appendAdSdkLoader } from '@/ads/adSdkLoader';
@@ -30,19 +31,25 @@ function whenWindowLoaded(run: () => void): void {
 }
 
 whenDocumentReady(() => {
-  running = startApplication(document.body, myApp);
-  // The cast sender is not part of the first page load; it is fetched beside the first screen.
-  import('@/cast')
-    .then(({ publishCastSender }) => publishCastSender())
-    .catch((error: unknown) => console.error('The cast sender could not be loaded', error));
+  const app = startApplication(document.body, myApp);
+  running = app;
+  // The cast sender is not part of the first page: it is fetched once the splash has gone.
+  whenPastSplash(app.router, () => {
+    import('@/cast')
+      .then(({ publishCastSender }) => publishCastSender())
+      .catch((error: unknown) => console.error('The cast sender could not be loaded', error));
+  });
 });
 
 whenWindowLoaded(() => {
   attachTouchClick(document.body);
-  if (running) installBackNavigationTrap(running.router, myApp);
-  appendAdSdkLoader(settings.adSdkUrl);
+  if (!running) return;
+  installBackNavigationTrap(running.router, myApp);
   // The ad runner serves the player only: it comes with the SDK, after the first page.
-  import('@/ads').catch((error: unknown) =>
-    console.error('The ad runner could not be loaded', error),
-  );
+  whenPastSplash(running.router, () => {
+    appendAdSdkLoader(settings.adSdkUrl);
+    import('@/ads').catch((error: unknown) =>
+      console.error('The ad runner could not be loaded', error),
+    );
+  });
 });

@@ -13,7 +13,7 @@ import { installInterceptor } from '../http/interceptor';
 import { ovrinTvApp } from './ovrinTvApp';
 import { bindApplication, type MyApp } from './pageHelpers';
 import { createAppRouter, installRouteHooks } from './router';
-import { preloadOpenedRoute } from './routePreload';
+import { preloadOpenedRoute, withServicesLoaded } from './routePreload';
 import { hookScrollPaging } from './scrollhandler';
 import { hookTouchScrolling } from './touchScrolling';
 
@@ -37,7 +37,8 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
 
   // The catalogue library's refusals share the interceptor's one session renewal.
   const interceptor = installInterceptor(registry, { watchApiFailures });
-  const router = createAppRouter(loaded.routes);
+  // A screen outside the first page comes with the services the first page leaves out.
+  const router = createAppRouter(withServicesLoaded(loaded.routes, () => registry.loadLazy()));
   // The opened screen's code is fetched while the rest of the app starts.
   preloadOpenedRoute(router, window.location.hash);
   const location = createAppLocation(router);

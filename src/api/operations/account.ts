@@ -1,4 +1,6 @@
 import type { OvrinTvApiClient } from '../client';
+// Straight from their files, not through the parsers' index, which would also
+// bring the catalogue's parsers into the first page.
 import {
   getCountryInfo,
   getMessages,
@@ -6,9 +8,9 @@ import {
   getProfiles,
   getRichText,
   getUpdateObj,
-  getUserAccessInfo,
   getUserObjectProperties,
-} from '../parsers';
+} from '../parsers/account';
+import { getUserAccessInfo } from '../parsers/access';
 import { FETCH_FAILED } from '../transport';
 import type { ApiCallResult } from '../types';
 import { pathSegment } from '../urls';
