@@ -4,6 +4,7 @@ import '@/api';
 import { settings } from '@/config/settings';
 import { installBackNavigationTrap } from '@/app/backTrap';
 import { startApplication, type RunningApplication } from '@/app/bootstrap';
+import { whenIdle } from '@/app/idle';
 import { whenPastSplash } from '@/app/pastSplash';
 import { publishPageHelpers } from '@/app/pageHelpers';
 import { publishPlayerPageWide } from '@/player/pageWidePlayer';
@@ -33,9 +34,11 @@ function whenWindowLoaded(run: () => void): void {
 whenDocumentReady(() => {
   const app = startApplication(document.body, myApp);
   running = app;
-  // The cast sender is not part of the first page: it is fetched once the splash has gone.
+  // The cast sender is not part of the first page: it is fetched once the splash has gone,
+  // when the page is idle, so the screen that follows is drawn first.
   whenPastSplash(app.router, () => {
-    import('@/cast')
+    whenIdle()
+      .then(() => import('@/cast'))
       .then(({ publishCastSender }) => publishCastSender())
       .catch((error: unknown) => console.error('The cast sender could not be loaded', error));
   });
@@ -45,11 +48,14 @@ whenWindowLoaded(() => {
   attachTouchClick(document.body);
   if (!running) return;
   installBackNavigationTrap(running.router, myApp);
-  // The ad runner serves the player only: it comes with the SDK, after the first page.
+  // The ad runner serves the player only: it comes with the SDK, after the first page and
+  // the screen that follows it.
   whenPastSplash(running.router, () => {
-    appendAdSdkLoader(settings.adSdkUrl);
-    import('@/ads').catch((error: unknown) =>
-      console.error('The ad runner could not be loaded', error),
-    );
+    void whenIdle().then(() => {
+      appendAdSdkLoader(settings.adSdkUrl);
+      import('@/ads').catch((error: unknown) =>
+        console.error('The ad runner could not be loaded', error),
+      );
+    });
   });
 });
