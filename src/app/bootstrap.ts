@@ -7,7 +7,7 @@ import { installFocusNavigation } from '@/frame/focusNav';
 import { createAppLocation, type AppLocation } from '@/app/location';
 import { loadModules } from '@/app/modules';
 import { Registry } from '@/app/registry';
-import { setUpPanel, type SlidePanel } from '@/frame/panel';
+import { setUpPanel } from '@/frame/panel';
 import { registryKey } from '@/app/screen';
 import { installInterceptor } from '../http/interceptor';
 import { ovrinTvApp } from './ovrinTvApp';
@@ -28,28 +28,6 @@ function once(load: () => Promise<void>): () => Promise<void> {
   };
 }
 
-/**
- * Runs `run` once the router's first route change has ended, whether it was
- * completed, refused by a guard, or failed (a screen whose code could not be
- * fetched; the router's error handler then opens a failure screen).
- * Returns the function that gives up waiting.
- */
-function afterFirstRouteChange(router: Router, run: () => void): () => void {
-  let pending = true;
-  const removers: Array<() => void> = [];
-  const stop = (): void => {
-    pending = false;
-    for (const remove of removers.splice(0)) remove();
-  };
-  const settle = (): void => {
-    if (!pending) return;
-    stop();
-    run();
-  };
-  removers.push(router.afterEach(settle), router.onError(settle));
-  return stop;
-}
-
 export interface RunningApplication {
   readonly registry: Registry;
   readonly router: Router;
@@ -61,10 +39,9 @@ export interface RunningApplication {
 /**
  * Starts the main module on `host` once the document is ready: every module
  * registers its services and routes, the response interceptor and the route
- * hooks go in; once the first route change has ended the view tree is mounted,
- * and the page's touch hook, the slide-out panel and the remote's arrow-key
- * focus are set up; the scroll paging trigger comes with the first screen
- * that pages.
+ * hooks go in, the view tree is mounted, and the page's touch hook, the
+ * slide-out panel and the remote's arrow-key focus are set up; the scroll
+ * paging trigger comes with the first screen that pages.
  */
 export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplication {
   const registry = new Registry();
@@ -100,22 +77,11 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   app.provide(registryKey, registry);
   app.use(router);
   bindApplication(host, registry);
+  app.mount(host);
 
-  let mounted = false;
-  let unhookTouch: (() => void) | null = null;
-  let panel: SlidePanel | null = null;
-  let focus: { destroy(): void } | null = null;
-  // The page is drawn once, with its first screen: the view tree is mounted
-  // when the first route change has ended, so the frame alone is not laid out
-  // and painted while the opened screen's code is still coming.
-  const stopWaiting = afterFirstRouteChange(router, () => {
-    if (destroyed) return;
-    app.mount(host);
-    mounted = true;
-    unhookTouch = hookTouchScrolling(document.body);
-    panel = setUpPanel();
-    focus = installFocusNavigation(document);
-  });
+  const unhookTouch = hookTouchScrolling(document.body);
+  const panel = setUpPanel();
+  const focus = installFocusNavigation(document);
 
   return {
     registry,
@@ -124,12 +90,11 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
     app,
     destroy() {
       destroyed = true;
-      stopWaiting();
-      focus?.destroy();
-      panel?.destroy();
+      focus.destroy();
+      panel.destroy();
       unhookScroll?.();
-      unhookTouch?.();
-      if (mounted) app.unmount();
+      unhookTouch();
+      app.unmount();
       removeErrorHandler();
       interceptor.destroy();
     },

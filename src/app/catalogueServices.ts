@@ -12,6 +12,7 @@ export { nagConstants } from '@/screens/nag/nagConstants';
 export { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';
 export { ViewAllCtrlConstant } from '@/screens/viewall/ViewAllCtrlConstant';
 export { PlayerCtrlConstants } from '@/player/PlayerCtrlConstants';
+export { settings as placeholderSettings } from '@/directives/placeholders';
 // The catalogue's answer parsers, which the client library fetches with its first catalogue
 // answer: listed here, they arrive with the first screen instead of after its first answer.
 export * as catalogueParsers from '@/api/parsers/catalogue';

@@ -9,8 +9,7 @@ import { modalServiceFactory } from '@/services/modalService';
 import { ovringaserviceFactory } from '@/services/ovringaservice';
 import { sidemenuserviceFactory } from '@/services/sidemenuservice';
 import { xmlserviceFactory } from '@/services/xmlservice';
-import { settings as placeholderSettings } from '@/directives/placeholders';
-import { catalogueService } from './lazyCatalogue';
+import { catalogueService, catalogueTable } from './lazyCatalogue';
 
 /**
  * The shared modules: state and constant tables (factories), services, and
@@ -56,7 +55,8 @@ export const ServicesModule: ModuleDescriptor = {
 /** View behaviours are Vue directives that each template imports where it binds them. */
 export const imageProcessDirective: ModuleDescriptor = {
   name: 'ovrinTvApp.imageProcessDirective',
-  constants: { settings: placeholderSettings },
+  // The placeholder pictures serve catalogue screens only: the table comes with them.
+  services: { settings: catalogueTable((c) => c.placeholderSettings) },
 };
 
 export const DirectivesModule: ModuleDescriptor = {
