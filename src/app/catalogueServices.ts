@@ -13,6 +13,8 @@ export { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';
 export { ViewAllCtrlConstant } from '@/screens/viewall/ViewAllCtrlConstant';
 export { PlayerCtrlConstants } from '@/player/PlayerCtrlConstants';
 export { settings as placeholderSettings } from '@/directives/placeholders';
-// The catalogue's answer parsers, which the client library fetches with its first catalogue
-// answer: listed here, they arrive with the first screen instead of after its first answer.
+// The answer parsers that the client library fetches with the first answer that needs them
+// (the catalogue's, and the account's other than the sign-in's): listed here, they arrive with
+// the first screen instead of after its first answer.
 export * as catalogueParsers from '@/api/parsers/catalogue';
+export * as accountParsers from '@/api/parsers/account';
