@@ -20,8 +20,9 @@ async function openFrontPage(page: Page): Promise<void> {
   await expect(page.locator('.featured-tile')).toHaveCount(2);
 }
 
+// The front page loads the cast sender once the page is idle, so it may still be on its way.
 const initialised = (page: Page) =>
-  page.waitForFunction(() => window.OVRIN_CAST.chromeCastAPIIntialized);
+  page.waitForFunction(() => 'OVRIN_CAST' in window && window.OVRIN_CAST.chromeCastAPIIntialized);
 
 /** What the player does when its cast button is pressed at `position` seconds. */
 const pressCast = (page: Page, id: string, url: string, position: number | null) =>

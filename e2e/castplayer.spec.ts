@@ -25,7 +25,8 @@ const EPISODE_INDEX = 2;
 const CAST_STREAM = '/media/streams/20103/1500.mp4';
 
 const initialised = (page: Page) =>
-  page.waitForFunction(() => window.OVRIN_CAST.chromeCastAPIIntialized);
+  // The cast sender loads once the page is idle, so it may still be on its way.
+  page.waitForFunction(() => 'OVRIN_CAST' in window && window.OVRIN_CAST.chromeCastAPIIntialized);
 
 const casting = (page: Page) =>
   page.waitForFunction(() => window.OVRIN_CAST.currentlyCastingContent());

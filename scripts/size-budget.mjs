@@ -1,10 +1,13 @@
 #!/usr/bin/env node
-// Size budget of the first page load: the gzipped JavaScript that opening the
-// app (the splash) fetches, i.e. the entry chunk and every chunk it imports
-// statically. Lazily loaded screens are counted only in the total.
+// Size budget of the first page (the splash): the gzipped JavaScript it loads,
+// i.e. the entry chunk and every chunk it imports statically, read from the
+// build's manifest. The splash asks for no other script while it shows (the
+// browser test e2e/firstpage.spec.ts holds it to that), so this is all of it.
+// Lazily loaded screens and services are counted only in the total.
 import { firstLoadSize, kb } from './bench/size.mjs';
 
-const BUDGET_BYTES = 65 * 1024;
+// The target is 55 KB; what stands between is in docs/performance.md.
+const BUDGET_BYTES = 62 * 1024;
 const distDir = process.argv[2] ?? 'dist';
 
 const size = firstLoadSize(distDir);

@@ -16,9 +16,20 @@ import { bindApplication, type MyApp } from './pageHelpers';
 import { installAddressGuard } from './addressGuard';
 import { keepAddressChangedDuringStart } from './startAddress';
 import { createAppRouter, installRouteHooks } from './router';
-import { preloadOpenedRoute } from './routePreload';
-import { hookScrollPaging } from './scrollhandler';
+import { preloadOpenedRoute, withServicesLoaded } from './routePreload';
 import { hookTouchScrolling } from './touchScrolling';
+
+/** `load` run once; a failed run is run again by the next call. */
+function once(load: () => Promise<void>): () => Promise<void> {
+  let pending: Promise<void> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
 
 export interface RunningApplication {
   readonly registry: Registry;
@@ -31,8 +42,9 @@ export interface RunningApplication {
 /**
  * Starts the main module on `host` once the document is ready: every module
  * registers its services and routes, the response interceptor and the route
- * hooks go in, the view tree is mounted, and the page's scroll and touch
- * hooks, the slide-out panel and the remote's arrow-key focus are set up.
+ * hooks go in, the view tree is mounted, and the page's touch hook, the
+ * slide-out panel and the remote's arrow-key focus are set up; the scroll
+ * paging trigger comes with the first screen that pages.
  */
 export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplication {
   const registry = new Registry();
@@ -40,7 +52,18 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
 
   // The catalogue library's refusals share the interceptor's one session renewal.
   const interceptor = installInterceptor(registry, { watchApiFailures });
-  const router = createAppRouter(loaded.routes);
+  let destroyed = false;
+  let unhookScroll: (() => void) | null = null;
+  // The scroll paging trigger serves the screens that page, none of which is on the first page.
+  const hookPaging = once(() =>
+    import('./scrollhandler').then(({ hookScrollPaging }) => {
+      if (!destroyed) unhookScroll = hookScrollPaging(document, window);
+    }),
+  );
+  // A screen outside the first page comes with what the first page leaves out.
+  const loadRest = (): Promise<void> =>
+    Promise.all([registry.loadLazy(), hookPaging()]).then(() => undefined);
+  const router = createAppRouter(withServicesLoaded(loaded.routes, loadRest));
   // The opened screen's code is fetched while the rest of the app starts.
   preloadOpenedRoute(router, window.location.hash);
   const location = createAppLocation(router);
@@ -66,7 +89,6 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   app.mount(host);
 
   const unhookTouch = hookTouchScrolling(document.body);
-  const unhookScroll = hookScrollPaging(document, window);
   panel = setUpPanel();
   const focus = installFocusNavigation(document);
 
@@ -76,10 +98,11 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
     location,
     app,
     destroy() {
+      destroyed = true;
       focus.destroy();
       unhookPanelBack();
       panel?.destroy();
-      unhookScroll();
+      unhookScroll?.();
       unhookTouch();
       app.unmount();
       removeErrorHandler();

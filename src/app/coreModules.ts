@@ -2,21 +2,20 @@ import type { ModuleDescriptor } from '@/app/modules';
 import { appglobalsFactory } from '@/shared/appglobals';
 import { constantsFactory } from '@/shared/constants';
 import { objectfactoryFactory } from '@/shared/objectfactory';
-import { apiutilsFactory } from '@/services/apiutils';
 import { authserviceFactory } from '@/services/authservice';
-import { carouselserviceFactory } from '@/services/carouselservice';
 import { dbdataFactory } from '@/services/dbdata';
 import { errorglobalFactory } from '@/services/errorglobal';
 import { modalServiceFactory } from '@/services/modalService';
-import { ovrinclickhandlerFactory } from '@/services/ovrinclickhandler';
 import { ovringaserviceFactory } from '@/services/ovringaservice';
 import { sidemenuserviceFactory } from '@/services/sidemenuservice';
 import { xmlserviceFactory } from '@/services/xmlservice';
-import { settings as placeholderSettings } from '@/directives/placeholders';
+import { catalogueService, catalogueTable } from './lazyCatalogue';
 
 /**
  * The shared modules: state and constant tables (factories), services, and
  * view behaviours. `ovrinTvApp.CoreModule` registers nothing of its own.
+ * Services that the splash does not use are fetched with the first screen
+ * that does (`catalogueService`).
  */
 
 export const FactoryModule: ModuleDescriptor = {
@@ -36,7 +35,7 @@ export const ApiCallServiceModule: ModuleDescriptor = {
 
 export const ApiUtilsServiceModule: ModuleDescriptor = {
   name: 'ovrinTvApp.ApiUtilsServiceModule',
-  services: { apiutils: apiutilsFactory },
+  services: { apiutils: catalogueService((c) => c.apiutilsFactory) },
 };
 
 export const ServicesModule: ModuleDescriptor = {
@@ -46,9 +45,9 @@ export const ServicesModule: ModuleDescriptor = {
     xmlservice: xmlserviceFactory,
     authservice: authserviceFactory,
     sidemenuservice: sidemenuserviceFactory,
-    ovrinclickhandler: ovrinclickhandlerFactory,
+    ovrinclickhandler: catalogueService((c) => c.ovrinclickhandlerFactory),
     ovringaservice: ovringaserviceFactory,
-    carouselservice: carouselserviceFactory,
+    carouselservice: catalogueService((c) => c.carouselserviceFactory),
     modalService: modalServiceFactory,
   },
 };
@@ -56,7 +55,8 @@ export const ServicesModule: ModuleDescriptor = {
 /** View behaviours are Vue directives that each template imports where it binds them. */
 export const imageProcessDirective: ModuleDescriptor = {
   name: 'ovrinTvApp.imageProcessDirective',
-  constants: { settings: placeholderSettings },
+  // The placeholder pictures serve catalogue screens only: the table comes with them.
+  services: { settings: catalogueTable((c) => c.placeholderSettings) },
 };
 
 export const DirectivesModule: ModuleDescriptor = {

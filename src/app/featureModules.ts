@@ -1,10 +1,6 @@
 import { LoginCtrlConstants } from '@/screens/splash/LoginCtrlConstants';
-import { EpisodeCtrlConstants } from '@/screens/series/EpisodeCtrlConstants';
-import { nagConstants } from '@/screens/nag/nagConstants';
-import { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';
-import { ViewAllCtrlConstant } from '@/screens/viewall/ViewAllCtrlConstant';
-import { PlayerCtrlConstants } from '@/player/PlayerCtrlConstants';
 import type { ModuleDescriptor, RouteDefinition } from '@/app/modules';
+import { catalogueTable } from './lazyCatalogue';
 // The first screen and the two failure screens are part of the first download
 // (the connection-error screen must show even when no further code can be
 // fetched); every other screen loads on first visit.
@@ -15,7 +11,8 @@ import splashscreen from '@/screens/splash/splashscreen.vue';
 /**
  * The feature modules of the app, one per screen (or embedded controller),
  * each registering its own routes and constant tables. Route templates other
- * than the splash load on first visit.
+ * than the splash and the two failure screens load on first visit, and the
+ * constant tables of those screens with them.
  */
 
 function route(
@@ -57,7 +54,7 @@ export const ViewAllModule: ModuleDescriptor = {
       () => import('@/screens/viewall/viewall.vue'),
     ),
   ],
-  constants: { ViewAllCtrlConstant },
+  services: { ViewAllCtrlConstant: catalogueTable((c) => c.ViewAllCtrlConstant) },
 };
 
 export const SingleEpisodeModule: ModuleDescriptor = {
@@ -77,7 +74,7 @@ export const SeriesEpisodesModule: ModuleDescriptor = {
   routes: [
     route('/episodes', 'EpisodeCtrl', 'views/series', () => import('@/screens/series/series.vue')),
   ],
-  constants: { EpisodeCtrlConstants },
+  services: { EpisodeCtrlConstants: catalogueTable((c) => c.EpisodeCtrlConstants) },
 };
 
 export const FavModule: ModuleDescriptor = {
@@ -97,7 +94,7 @@ export const AuthenticationModule: ModuleDescriptor = {
 export const PlayerModule: ModuleDescriptor = {
   name: 'ovrinTvApp.PlayerModule',
   routes: [route('/player', 'PlayerCtrl', 'views/player', () => import('@/player/player.vue'))],
-  constants: { PlayerCtrlConstants },
+  services: { PlayerCtrlConstants: catalogueTable((c) => c.PlayerCtrlConstants) },
 };
 
 export const PlaylistModule: ModuleDescriptor = {
@@ -149,7 +146,7 @@ export const OptionsModule: ModuleDescriptor = {
       () => import('@/screens/options/options2.vue'),
     ),
   ],
-  constants: { OptionCtrlConstants },
+  services: { OptionCtrlConstants: catalogueTable((c) => c.OptionCtrlConstants) },
 };
 
 export const AddProfileModule: ModuleDescriptor = {
@@ -241,5 +238,5 @@ export const PlaylistsModule: ModuleDescriptor = {
 export const nagModule: ModuleDescriptor = {
   name: 'ovrinTvApp.nagModule',
   routes: [route('/nag', 'nagCtrl', 'views/nag', () => import('@/screens/nag/nag.vue'))],
-  constants: { nagConstants },
+  services: { nagConstants: catalogueTable((c) => c.nagConstants) },
 };

@@ -84,3 +84,34 @@ describe('the main module', () => {
     ]);
   });
 });
+
+describe('what the first page leaves out', () => {
+  const LAZY = [
+    'apiutils',
+    'ovrinclickhandler',
+    'carouselservice',
+    'settings',
+    'ViewAllCtrlConstant',
+    'EpisodeCtrlConstants',
+    'PlayerCtrlConstants',
+    'OptionCtrlConstants',
+    'nagConstants',
+  ] as const;
+
+  it('is registered by name and fetched together, tables as they are written', async () => {
+    const registry = new Registry();
+    loadModules(ovrinTvApp, registry);
+    for (const name of LAZY) {
+      expect(registry.has(name)).toBe(true);
+      expect(registry.isLoaded(name)).toBe(false);
+    }
+    // The splash's own services are here at once.
+    for (const name of ['dbdata', 'authservice', 'LoginCtrlConstants', 'modalService'] as const) {
+      expect(registry.isLoaded(name)).toBe(true);
+    }
+    await registry.loadLazy();
+    for (const name of LAZY) expect(registry.isLoaded(name)).toBe(true);
+    const { ViewAllCtrlConstant } = await import('@/screens/viewall/ViewAllCtrlConstant');
+    expect(registry.get('ViewAllCtrlConstant')).toBe(ViewAllCtrlConstant);
+  });
+});

@@ -1,15 +1,35 @@
 import type { RouteComponent, Router } from 'vue-router';
+import type { RouteDefinition } from './modules';
 
 type LazyComponent = () => Promise<unknown>;
 
 /** A route's component that is fetched on first visit (`() => import(...)`), not a component itself. */
-function isLazy(component: unknown): component is LazyComponent {
+export function isLazyComponent(component: unknown): component is LazyComponent {
   return (
     typeof component === 'function' &&
     !('displayName' in component) &&
     !('props' in component) &&
     !('__vccOpts' in component)
   );
+}
+
+/**
+ * The routes with every screen that is fetched on first visit also waiting
+ * for `loadServices` (the services that the first page leaves out), so such
+ * a screen is created only once every service it may ask for by name is
+ * here. The screens of the first page do not wait: they use none of those.
+ */
+export function withServicesLoaded(
+  routes: readonly RouteDefinition[],
+  loadServices: () => Promise<void>,
+): RouteDefinition[] {
+  return routes.map((route) => {
+    const view = route.component;
+    if (!isLazyComponent(view)) return route;
+    const component = (): Promise<Awaited<ReturnType<typeof view>>> =>
+      Promise.all([view(), loadServices()]).then(([loaded]) => loaded);
+    return { ...route, component: component as RouteDefinition['component'] };
+  });
 }
 
 /**
@@ -25,7 +45,7 @@ export function preloadOpenedRoute(router: Router, hash: string): void {
     for (const component of Object.values<RouteComponent | LazyComponent>(
       record.components ?? {},
     )) {
-      if (isLazy(component)) component().catch(() => undefined);
+      if (isLazyComponent(component)) component().catch(() => undefined);
     }
   }
 }

@@ -9,7 +9,6 @@ import type { AppGlobals } from '@/shared/appglobals';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { HttpClient } from '@/http/httpClient';
 import type { Registry } from '@/app/registry';
-import type { ApiUtils } from './apiutils';
 import { loginHeaders } from './authservice';
 import { secureLink, withAllQualities, withBookmarks } from './dbdata/links';
 import { complete, deleteDirect, getViaHttpClient } from './dbdata/roads';
@@ -289,7 +288,13 @@ export function createDbData(deps: DbDataDeps): DbData {
 /** Registry factory: `dbdata` with the page's client, parsers, profile, state and HTTP client. */
 export function dbdataFactory(registry: Registry): DbData {
   const api: OvrinTvApiClient = registry.get('OvrinTvApi');
-  const apiutils: ApiUtils = registry.get('apiutils');
+  // The playlist and genre readers are looked up when an answer comes: they are
+  // fetched with the screens that ask for playlists and genres, after the splash.
+  const apiutils: DbDataDeps['apiutils'] = {
+    getBrowse: (doc) => registry.get('apiutils').getBrowse(doc),
+    getPlaylists: (doc) => registry.get('apiutils').getPlaylists(doc),
+    getPlaylistsItems: (doc) => registry.get('apiutils').getPlaylistsItems(doc),
+  };
   const deviceconfig: DeviceConfig = registry.get('deviceconfig');
   const objectfactory: ObjectFactory = registry.get('objectfactory');
   const appglobals: AppGlobals = registry.get('appglobals');

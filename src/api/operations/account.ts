@@ -1,14 +1,10 @@
 import type { OvrinTvApiClient } from '../client';
-import {
-  getCountryInfo,
-  getMessages,
-  getPitchObject,
-  getProfiles,
-  getRichText,
-  getUpdateObj,
-  getUserAccessInfo,
-  getUserObjectProperties,
-} from '../parsers';
+// The start-up's sign-in readers straight from their files (not through the
+// parsers' index, which would bring every parser into the first page); the
+// other account parsers come with the first answer that needs them.
+import type * as AccountParsers from '../parsers/account';
+import { getUserAccessInfo } from '../parsers/access';
+import { getUpdateObj, getUserObjectProperties } from '../parsers/session';
 import { FETCH_FAILED } from '../transport';
 import type { ApiCallResult } from '../types';
 import { pathSegment } from '../urls';
@@ -45,6 +41,18 @@ const LOGIN_HEADER_SAMPLE = {
 
 const FAILED_RESULT: ApiCallResult = { msg: FETCH_FAILED, callCompleted: false };
 
+type Parsers = typeof AccountParsers;
+
+const fetchParsers = (): Promise<Parsers> => import('../parsers/account');
+
+/** Hands a document to its parser once that is here; an answer without a document resolves nothing. */
+function parsedBy<T>(
+  parse: (parsers: Parsers, doc: Document) => T,
+): (doc: Document | undefined) => Promise<T | undefined> {
+  return (doc) =>
+    doc === undefined ? Promise.resolve(undefined) : fetchParsers().then((p) => parse(p, doc));
+}
+
 export function createAccountOperations(ctx: OperationContext): AccountOperations {
   const { transport, urls, log } = ctx;
 
@@ -64,12 +72,12 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
     getPitchImage(config) {
       return transport
         .makeApiCall(urls.PITCH, configOrDefault(ctx, config))
-        .then(parsed((doc) => getPitchObject(doc)));
+        .then(parsedBy((p, doc) => p.getPitchObject(doc)));
     },
     getCountryInfo(config) {
       return transport
         .makeApiCall(urls.COUNTRY_CHECK, configOrDefault(ctx, config))
-        .then(parsed((doc) => getCountryInfo(doc)));
+        .then(parsedBy((p, doc) => p.getCountryInfo(doc)));
     },
     updateCheck(headers) {
       return transport
@@ -84,7 +92,7 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
           configOrDefault(ctx, config),
         )
         .then(
-          parsed((doc) => getMessages(doc)),
+          parsedBy((p, doc) => p.getMessages(doc)),
           () => [],
         );
     },
@@ -103,12 +111,12 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
           `${urls.USERS_PREFIX}${pathSegment(userId)}/profiles`,
           configOrDefault(ctx, config),
         )
-        .then(parsed((doc) => getProfiles(doc)));
+        .then(parsedBy((p, doc) => p.getProfiles(doc)));
     },
     getRichText(config) {
       return transport
         .makeApiCall(urls.PITCH, configOrDefault(ctx, config))
-        .then((doc) => (doc ? getRichText(doc) : ''));
+        .then((doc) => (doc ? fetchParsers().then((p) => p.getRichText(doc)) : ''));
     },
     addProfileById(userId, name) {
       required(userId, 'userId');

@@ -1,8 +1,8 @@
 import type { OvrinTvApiClient } from '../client';
-import { getCarouselUrlList, getMediaItems, getStreams } from '../parsers';
 import type { ApiFailure, StreamResult } from '../types';
 import { pathSegment } from '../urls';
-import { configOrDefault, copyWith, parsed, required } from './shared';
+import type * as CatalogueParsers from '../parsers/catalogue';
+import { configOrDefault, copyWith, required } from './shared';
 import type { OperationContext } from './shared';
 
 type CatalogueOperations = Pick<
@@ -25,14 +25,27 @@ type CatalogueOperations = Pick<
   | 'bookmarkMedia'
 >;
 
+type Parsers = typeof CatalogueParsers;
+
+/** The catalogue's parsers; their code is fetched with the first answer that needs them. */
+const fetchParsers = (): Promise<Parsers> => import('../parsers/catalogue');
+
+/** Hands a document to its parser once that is here; an answer without a document resolves nothing. */
+function parsedBy<T>(
+  parse: (parsers: Parsers, doc: Document) => T,
+): (doc: Document | undefined) => Promise<T | undefined> {
+  return (doc) =>
+    doc === undefined ? Promise.resolve(undefined) : fetchParsers().then((p) => parse(p, doc));
+}
+
 export function createCatalogueOperations(ctx: OperationContext): CatalogueOperations {
   const { transport, urls, log } = ctx;
-  const mediaItems = parsed((doc) => getMediaItems(doc));
-  const streamResult = parsed((doc): StreamResult => ({
+  const mediaItems = parsedBy((p, doc) => p.getMediaItems(doc));
+  const streamResult = parsedBy((p, doc): StreamResult => ({
     isValid: true,
     status: '200',
     msg: 'success',
-    data: getStreams(doc, (...args) => log.error(...args)),
+    data: p.getStreams(doc, (...args) => log.error(...args)),
   }));
   /**
    * True when the request went through; the answer itself is not read, so a
@@ -55,7 +68,7 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
     getThemedCarousels(config) {
       return transport
         .makeApiCall(urls.MIXEDCAROUSELS, configOrDefault(ctx, config))
-        .then(parsed((doc) => getCarouselUrlList(doc)));
+        .then(parsedBy((p, doc) => p.getCarouselUrlList(doc)));
     },
     getThemedCarouselItems(listId, config) {
       required(listId, 'listId');
@@ -95,7 +108,7 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
       log.log('OvrinTvApi, calling getRecentlyWatchedList');
       return transport
         .makeApiCall(url, configOrDefault(ctx, config))
-        .then(parsed((doc) => getMediaItems(doc, true)));
+        .then(parsedBy((p, doc) => p.getMediaItems(doc, true)));
     },
     getContent(url, config) {
       required(url, 'url');
@@ -108,7 +121,9 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
       // query follows it after "&".
       const url = `${urls.SEARCH}?searchterm=${encodeURIComponent(searchTerm)}`;
       log.log('OvrinTvApi, search', transport.addParams(url, chosen.urlParams));
-      return transport.makeApiCall(url, chosen).then((doc) => (doc ? getMediaItems(doc) : []));
+      return transport
+        .makeApiCall(url, chosen)
+        .then((doc) => (doc ? fetchParsers().then((p) => p.getMediaItems(doc)) : []));
     },
     getEpisode(episodeId, config) {
       required(episodeId, 'episodeId');

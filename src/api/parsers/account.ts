@@ -1,11 +1,4 @@
-import type {
-  CountryInfo,
-  PitchInfo,
-  UpdateInfo,
-  UserInfo,
-  UserMessage,
-  UserProfile,
-} from '../types';
+import type { CountryInfo, PitchInfo, UserMessage, UserProfile } from '../types';
 import {
   all,
   attr,
@@ -18,6 +11,10 @@ import {
   texts,
 } from '../xml';
 import type { XmlScope } from '../xml';
+import { linkFields } from './session';
+
+// The sign-in path's readers live apart, so the first page loads only those.
+export { getUpdateObj, getUserObjectProperties, linkFields } from './session';
 
 type ProfileLinkField = Exclude<keyof UserProfile, 'profileid' | 'name' | 'imageUrl'>;
 
@@ -35,20 +32,6 @@ export const PROFILE_LINKS: Readonly<Record<ProfileLinkField, string>> = {
   messaegListLink: 'messagelist',
 };
 
-/** Copies the href of each field's rel, leaving fields whose rel does not occur absent. */
-export function linkFields<K extends string>(
-  scope: XmlScope,
-  fields: Readonly<Partial<Record<K, string>>>,
-): Partial<Record<K, string>> {
-  const byRel = links(scope);
-  const record: Partial<Record<K, string>> = {};
-  for (const field of Object.keys(fields) as K[]) {
-    const rel = fields[field];
-    if (rel !== undefined) setIfDefined(record, field, byRel.get(rel));
-  }
-  return record;
-}
-
 /** The profiles of a ProfileListDocument; `linkRels` chooses which links are read. */
 export function getProfiles(
   doc: XmlScope,
@@ -60,35 +43,6 @@ export function getProfiles(
     setIfDefined(profile, 'imageUrl', imageHref(el, 5));
     return profile;
   });
-}
-
-const USER_TEXTS = {
-  username: 'username',
-  email: 'email',
-  signUpDate: 'signupdate',
-  billingDate: 'billingdate',
-  balance: 'balance',
-  mailinglist: 'mailinglist',
-  premium: 'premium',
-  freetrialclaimed: 'freetrialclaimed',
-} as const;
-
-const USER_LINKS = {
-  profilelist: 'profilelist',
-  addprofile: 'addprofile',
-  avatarlist: 'avatarlist',
-  messagelist: 'messagelist',
-  carousel: 'carousel',
-  frontpage: 'frontpage',
-  logout: 'logout',
-  self: 'self',
-} as const;
-
-/** The user record of the last `user` element; null when there is none. */
-export function getUserObjectProperties(doc: XmlScope): UserInfo | null {
-  const user = last(doc, 'user');
-  if (!user) return null;
-  return { ...texts(user, USER_TEXTS), ...linkFields(user, USER_LINKS) };
 }
 
 /** The messages of a MessageListDocument, in document order. */
@@ -123,17 +77,6 @@ export function getPitchObject(doc: XmlScope): PitchInfo {
 export function getRichText(doc: XmlScope): string {
   const message = last(doc, 'message');
   return message ? textOf(message, 'rich') : '';
-}
-
-/** The last `updatecheck`; a record without fields when there is none. */
-export function getUpdateObj(doc: XmlScope): UpdateInfo {
-  const check = last(doc, 'updatecheck');
-  return check
-    ? {
-        updateavailable: textOf(check, 'updateavailable'),
-        updaterequired: textOf(check, 'updaterequired'),
-      }
-    : {};
 }
 
 const COUNTRY_TEXTS = {

@@ -5,6 +5,7 @@ import type { DeviceConfig } from '@/device/deviceconfig';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
+import { whenIdle } from '@/app/idle';
 import type { DbData } from '@/services/dbdata';
 import type { OvrinClickHandler } from '@/services/ovrinclickhandler';
 import type { OvrinGaService } from '@/services/ovringaservice';
@@ -76,8 +77,12 @@ export interface MainCtrlDeps {
   readonly log?: Logger;
 }
 
-/** The cast sender's code is not part of the first page load: it comes with the front page. */
+/**
+ * The cast sender's code is not part of the first page load: it comes with
+ * the front page, once the page is idle, so it does not hold up the rows.
+ */
 async function pageCast(): Promise<CastStarter> {
+  await whenIdle();
   const { startCastSender } = await import('@/cast');
   return startCastSender();
 }

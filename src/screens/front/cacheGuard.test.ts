@@ -47,6 +47,8 @@ function front(body: (url: string) => string) {
 }
 
 async function settled(): Promise<void> {
+  // The catalogue parsers load with the first answer that needs them.
+  await import('@/api/parsers/catalogue');
   for (let round = 0; round < 10; round++) await Promise.resolve();
   await vi.advanceTimersByTimeAsync(20);
 }
