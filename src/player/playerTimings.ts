@@ -33,3 +33,9 @@ export const PITCH_WEB_SITE_NAME = 'ovrin.tv';
 /** The two requirements a locked title can name, in lower case. */
 export const REQUIREMENT_PREMIUM = 'premium';
 export const REQUIREMENT_FREE = 'free';
+
+/**
+ * A video that has received no data this long after it was given its source
+ * counts as a load error (the same as the app's request deadline).
+ */
+export const VIDEO_DATA_DEADLINE_MS = 15_000;
