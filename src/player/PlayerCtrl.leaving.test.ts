@@ -6,6 +6,7 @@ import {
   playerRig,
   startPlaying,
   streamAnswer,
+  video,
   type RigOptions,
 } from './playerRig.testing';
 import { VIDEO_DATA_DEADLINE_MS } from './playerTimings';
@@ -82,6 +83,16 @@ describe('leaving while a signed-in user watches', () => {
     rig.screen.destroy();
     expect(rig.dbdata.bookmarkmedia).not.toHaveBeenCalled();
     expect(items[0]?.bookmark?.seconds).toBe('0');
+  });
+
+  it('gives a video watched for the first time a bookmark record of its own, for the next start', async () => {
+    const rig = playerRig({ query: { play: 'one' }, signedIn: true });
+    const first = video('1');
+    handOver(rig.store, [first]);
+    const shown = await startPlaying(rig);
+    shown.tick(3.6);
+    rig.screen.destroy();
+    expect(first.bookmark).toEqual({ userid: '', profileid: '', videoid: '1', seconds: '3' });
   });
 
   it('a position its pause already saved is not sent again', async () => {

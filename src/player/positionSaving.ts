@@ -29,9 +29,18 @@ export function savePositionAtPause(rt: PlayerRuntime, video: HTMLVideoElement):
   rt.savedTime = time;
   if (time !== 0) sendPosition(rt, episode, seconds);
   objectfactory.set_bookmark(time, episode.id ?? '');
-  // List screens share this record, so their progress bars show the new position at once.
+  // List screens share this record, so their progress bars and the next start
+  // of this episode show the new position without a new request. A video never
+  // watched before has none yet: it gets one, or it would start from the
+  // beginning again from a list that is still cached.
   if (episode.bookmark) episode.bookmark.seconds = String(seconds);
-  else rt.log.log('The video has no bookmark record to update');
+  else
+    episode.bookmark = {
+      userid: '',
+      profileid: '',
+      videoid: episode.itemId ?? episode.id ?? '',
+      seconds: String(seconds),
+    };
 }
 
 /**
