@@ -155,6 +155,21 @@ describe('waiting for data', () => {
   );
 });
 
+describe('the no-data deadline', () => {
+  it('gives a video held by an ad the deadline again once the ad has let it go', async () => {
+    const adRunner = { init: vi.fn(), ClearIntervalTimer: vi.fn(), abandonAd: vi.fn() };
+    const rig = playerRig({ query: { play: 'one' }, adRunner });
+    handOver(rig.store, [bookmarked('1', '0')]);
+    await startPlaying(rig, '/ads/vast.xml');
+    // A long ad: the content, not yet played, has loaded nothing.
+    vi.advanceTimersByTime(2 * VIDEO_DATA_DEADLINE_MS);
+    expect(playerDisplay.infoText).not.toBe(LOAD_ERROR);
+    rig.screen.start_interaction_timer();
+    vi.advanceTimersByTime(VIDEO_DATA_DEADLINE_MS);
+    expect(playerDisplay.infoText).toBe(LOAD_ERROR);
+  });
+});
+
 describe('stepping back', () => {
   it('goes to the front page in place of the player when the app has no earlier entry', async () => {
     const rig = playerRig({ query: { play: 'one' }, canStepBack: false });

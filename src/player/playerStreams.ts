@@ -78,10 +78,15 @@ export function createPlayerStreams(rt: PlayerRuntime, osd: PlayerOsd): PlayerSt
     bindVideoEvents(rt, video, stopNoDataTimer);
     // A stream that never sends a byte would leave the player black for ever.
     stopNoDataTimer();
-    rt.noDataTimer = rt.tasks.later(() => {
+    const deadline = (): void => {
       rt.noDataTimer = null;
-      if (rt.video === video) steps.failStart('The video received no data');
-    }, VIDEO_DATA_DEADLINE_MS);
+      if (rt.video !== video) return;
+      // Web views that load nothing before playback (iOS) wait out the ad first.
+      if (deps.disableControls.get())
+        rt.noDataTimer = rt.tasks.later(deadline, VIDEO_DATA_DEADLINE_MS);
+      else steps.failStart('The video received no data');
+    };
+    rt.noDataTimer = rt.tasks.later(deadline, VIDEO_DATA_DEADLINE_MS);
   };
 
   const adTagOfStream = (): string | undefined => {
