@@ -136,7 +136,8 @@ export function createPlayerStreams(rt: PlayerRuntime, osd: PlayerOsd): PlayerSt
         src: url,
         poster: deps.appConstants.URL_VIDEO_POSTER,
         muted: deps.muteHosts.some((host) => address.includes(host)),
-        hidden: false,
+        // Made hidden when it will wait for its play event (below), not drawn and then hidden.
+        hidden: Boolean(deviceconfig.getAdsEnabled()),
       };
     },
     attach(element) {
