@@ -1,3 +1,5 @@
+import { createCastSender } from '@/cast/castSender';
+import { createCastState } from '@/cast/castState';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playerDisplay } from './playerDisplay';
 import type { PlayerCastSender } from './playerInterfaces';
@@ -289,14 +291,26 @@ describe('casting', () => {
     expect(shown.paused).toBe(true);
   });
 
-  it('the cast-button poll follows the cast sender every 200 ms', async () => {
-    const cast = castSender(false);
-    cast.chromeCastAPIIntialized = false;
+  it("the cast button follows the cast sender's state as it changes, with no poll", async () => {
+    const state = createCastState();
+    const cast = createCastSender({
+      appId: 'ABCDEF12',
+      castApi: () => undefined,
+      isAndroid: () => true,
+      isDevelopmentAddress: () => false,
+      strcmp: () => -1,
+      display: () => undefined,
+      hideFooter: () => undefined,
+      log: () => undefined,
+      state,
+    });
     const rig = playerRig({ query: { play: 'one' }, android: true, cast });
     handOver(rig.store, [video('1')]);
     await startPlaying(rig);
-    cast.chromeCastAPIIntialized = true;
-    vi.advanceTimersByTime(200);
+    expect(rig.screen.showCastButton).toBe(false);
+    state.chromeCastAPIIntialized = true;
     expect(rig.screen.showCastButton).toBe(true);
+    cast.stop();
+    expect(rig.screen.showCastButton).toBe(false);
   });
 });
