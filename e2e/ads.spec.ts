@@ -179,6 +179,33 @@ test.describe('the pre-roll ad in the player', () => {
     });
   }
 
+  test('leaving during the ad ends it at once: nothing of it plays, shows or starts the content afterwards', async ({
+    page,
+    catalogue,
+  }) => {
+    await playEpisodeWithAd(page, catalogue);
+    await expect(page.locator(INFO)).toHaveText(COUNTDOWN, { timeout: 10_000 });
+    const ad = await page.locator(AD_VIDEO).elementHandle();
+    if (!ad) throw new Error('The ad is not shown');
+    await expect
+      .poll(() => ad.evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/episodes\?media_id=201$/);
+    // The ad's video is let go of at once, not when the SDK next reports on it.
+    expect(
+      await ad.evaluate((video: HTMLVideoElement) => ({
+        paused: video.paused,
+        source: video.hasAttribute('src'),
+        shown: video.isConnected,
+      })),
+    ).toEqual({ paused: true, source: false, shown: false });
+    await expect(page.locator('video')).toHaveCount(0);
+    expect((await journeyRecord(page)).playing).toEqual(['ad']);
+    await expect(page.locator('#main_side_menu_container')).toBeVisible();
+  });
+
   test.describe('on a TV', () => {
     test.use({ userAgent: USER_AGENTS.lgWebOs });
 

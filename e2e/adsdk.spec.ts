@@ -1,6 +1,7 @@
 /// <reference types="google_interactive_media_ads_types" />
 import type { Page } from '@playwright/test';
 import type {} from '../src/ads/index.ts';
+import { journeyRecord, recordJourney } from './playerJourney.ts';
 import {
   expect,
   test,
@@ -11,13 +12,15 @@ import {
 
 /*
  * The stand-in ad SDK that the local catalogue service serves at the app's ad
- * SDK setting, in the built app under its security policy: driven directly for
- * the errors it reports, and through the app's ad runner over a bare stand-in
- * of the player view (the page elements the runner works on, and a content
- * video), for each way the ad tag can answer.
+ * SDK setting, in the built app under its security policy: driven directly
+ * (over a bare stand-in of the player view's elements) for the errors it
+ * reports, and through the app's ad runner before a guest's video, for each
+ * way the ad tag can answer.
  */
 
 const AD_TAG = '/ads/vast.xml?video=1501';
+/** The countdown before video 1501, which has a title. */
+const COUNTDOWN = /^Big Bubble Show will start in :[0-5]$/;
 
 type AdTagMode = 'play' | 'fail' | 'empty' | 'malformed' | 'hang' | 'media-fail' | 'media-hang';
 
@@ -29,6 +32,7 @@ async function switchAdTag(page: Page, mode: AdTagMode): Promise<void> {
 /** Opens a screen of the app and waits for the SDK and the runner, which come after the page load. */
 async function openApp(page: Page): Promise<() => CspViolation[]> {
   const violations = await watchCspViolations(page);
+  await recordJourney(page);
   await page.goto('/#/error');
   await page.waitForFunction(
     () =>
@@ -38,10 +42,7 @@ async function openApp(page: Page): Promise<() => CspViolation[]> {
   return violations;
 }
 
-/**
- * The player view's elements as the runner finds them, with a content video;
- * every text the information line shows is recorded in `window.__infoTexts`.
- */
+/** The player view's elements as the SDK finds them, with a content video. */
 async function addPlayerView(page: Page): Promise<void> {
   await page.evaluate(() => {
     const view = document.createElement('div');
@@ -53,29 +54,23 @@ async function addPlayerView(page: Page): Promise<void> {
       '<a id="hRefClickTag"><video id="html5_video" src="/media/sample.mp4" muted></video></a>' +
       '</div></div>';
     document.body.append(view);
-    const info = document.getElementById('remaingTime')!;
-    const texts: string[] = [];
-    Reflect.set(window, '__infoTexts', texts);
-    new MutationObserver(() => texts.push(info.textContent ?? '')).observe(info, {
-      childList: true,
-      characterData: true,
-      subtree: true,
-    });
   });
 }
 
+/** Opens the player on a video whose stream names the ad tag, as a guest, inside the app. */
 const startAd = (page: Page) =>
-  page.evaluate(
-    (tag) =>
-      window.OVRIN_ADS_UTIL.init(tag, document.getElementById('html5_video') as HTMLVideoElement),
-    AD_TAG,
+  page.evaluate(() =>
+    window.getSrv('location').setPathAndQuery('/player', { play: 'one', media_id: '1501' }),
   );
+
+/** Every text the information line showed, in order. */
+const infoTexts = async (page: Page) => (await journeyRecord(page)).info;
 
 const contentPlays = (page: Page, timeout: number) =>
   page.waitForFunction(
     () => {
-      const content = document.getElementById('html5_video') as HTMLVideoElement;
-      return !content.paused && content.currentTime > 0;
+      const content = document.getElementById('html5_video') as HTMLVideoElement | null;
+      return content !== null && !content.paused && content.currentTime > 0;
     },
     undefined,
     { timeout },
@@ -103,10 +98,9 @@ test.describe('the ad runner over the stand-in SDK', () => {
     catalogue,
   }) => {
     const violations = await openApp(page);
-    await addPlayerView(page);
     await startAd(page);
 
-    await expect(page.locator('#remaingTime')).toHaveText(/^Ad : [0-5]$/);
+    await expect(page.locator('#remaingTime')).toHaveText(COUNTDOWN);
     expect(await controlsDisabled(page)).toBe(true);
     await expect
       .poll(() =>
@@ -119,9 +113,11 @@ test.describe('the ad runner over the stand-in SDK', () => {
 
     await contentPlays(page, 15_000);
     await expectContentOnly(page);
-    const texts = await page.evaluate(() => Reflect.get(window, '__infoTexts') as string[]);
-    expect(texts[0]).toBe('Ad will start shortly ...');
-    expect(texts.filter((text) => text.startsWith('Ad : ')).length).toBeGreaterThanOrEqual(3);
+    const texts = await infoTexts(page);
+    const countdown = texts.findIndex((text) => COUNTDOWN.test(text));
+    expect(texts.indexOf('Ad will start shortly ...')).toBeGreaterThan(-1);
+    expect(texts.indexOf('Ad will start shortly ...')).toBeLessThan(countdown);
+    expect(texts.filter((text) => COUNTDOWN.test(text)).length).toBeGreaterThanOrEqual(3);
     expect(await tagRequests(catalogue)).toEqual(['video=1501']);
     expect(violations()).toEqual([]);
   });
@@ -140,13 +136,12 @@ test.describe('the ad runner over the stand-in SDK', () => {
     }) => {
       await switchAdTag(page, mode);
       const violations = await openApp(page);
-      await addPlayerView(page);
       await startAd(page);
 
       await contentPlays(page, timeout);
       await expectContentOnly(page);
-      const texts = await page.evaluate(() => Reflect.get(window, '__infoTexts') as string[]);
-      expect(texts.filter((text) => text.startsWith('Ad : '))).toEqual([]);
+      const texts = await infoTexts(page);
+      expect(texts.filter((text) => COUNTDOWN.test(text) || text.startsWith('Ad : '))).toEqual([]);
       expect(await tagRequests(catalogue)).toHaveLength(1);
       // Chromium styles the parser error of XML that does not parse inline,
       // which the policy refuses and reports; that report is the browser's.

@@ -257,4 +257,63 @@ test.describe('the player', () => {
     await expect(page.locator('#main_side_menu_container')).toBeVisible();
     await expect(page.locator(SERIES_TILES)).toHaveCount(8);
   });
+
+  test('leaving by Back saves the position of a signed-in user: the same tile then plays on from it', async ({
+    page,
+    catalogue,
+  }) => {
+    await signInAsSam(page, catalogue);
+    await openSeriesFromFrontPage(page);
+    await tile(page, 2).click();
+    await expect(page).toHaveURL(/#\/player\?play=all&media_id=20103$/);
+    await page.waitForFunction(
+      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) >= 3,
+      VIDEO,
+    );
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/episodes\?media_id=201$/);
+    await expect
+      .poll(async () => (await catalogue.state()).accounts[0]?.profiles[0]?.bookmarks['20103'])
+      .toBeGreaterThanOrEqual(3);
+
+    await tile(page, 2).click();
+    await expect(page).toHaveURL(/#\/player\?play=all&media_id=20103$/);
+    await playing(page);
+    expect((await videoState(page)).playedFrom).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a failing stream list as the first screen of the app shows the load error and goes to the front page, never out of the app', async ({
+    page,
+    catalogue,
+  }) => {
+    await withoutAds(catalogue);
+    await page.route('**/catalog/videos/index/1501/streams**', (route) =>
+      route.fulfill({ status: 500, body: '' }),
+    );
+    await page.goto('/#/player?play=one&media_id=1501');
+    await expect(page.locator('#remaingTime')).toHaveText(
+      'Unable to load video, navigating back ...',
+    );
+    await expect(page).toHaveURL(/#\/main$/);
+    await expect(page.locator('.featured-tile')).toHaveCount(2);
+  });
+
+  test('a stream that never sends a byte counts as a load error after 15 s', async ({
+    page,
+    catalogue,
+  }) => {
+    test.setTimeout(60_000);
+    await withoutAds(catalogue);
+    // The media request is held, unanswered, until the page goes.
+    await page.route('**/media/streams/**', () => undefined);
+    await openSeries(page, '203');
+    await tile(page, 0).click();
+    await expect(page.locator(VIDEO)).toHaveCount(1);
+    await expect(page.locator('#remaingTime')).toHaveText(
+      'Unable to load video, navigating back ...',
+      { timeout: 20_000 },
+    );
+    await expect(page).toHaveURL(/#\/episodes\?media_id=203$/);
+  });
 });

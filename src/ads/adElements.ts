@@ -1,12 +1,12 @@
+import { playerDisplay, type PlayerDisplay } from '@/player/playerDisplay';
+
 /**
- * The player view's elements that the ad runner works on. The player's
- * template renders them; the runner finds them by id at each step, since it
- * is a page-wide script outside the player's template, and a missing one makes
- * its step do nothing.
- *
- * They are shown and hidden with the class `hide-me-display-none` only, so
- * the player's own way of keeping the information text hidden (on iPhone)
- * still wins.
+ * The parts of the player view that the ad runner works on. The information
+ * text, the ad container and the iPhone spinner are the player's display
+ * state, which the player's template binds; the runner changes that state and
+ * never the player's elements. Only the ad container itself is looked up, by
+ * id: the SDK needs the element to lay its ad over, and puts its own video
+ * elements into it.
  */
 
 export const AD_CONTAINER_ID = 'adContainer';
@@ -15,27 +15,36 @@ export const INFO_TEXT_ID = 'remaingTime';
 /** The loading picture of the player's iPhone top bar. */
 export const SPINNER_ID = 'spinner_gif';
 
-const HIDE_CLASS = 'hide-me-display-none';
+/** The parts of the view the runner shows and hides. */
+export type AdViewPart = typeof AD_CONTAINER_ID | typeof INFO_TEXT_ID | typeof SPINNER_ID;
 
 export interface AdElements {
   adContainer(): HTMLElement | null;
   /** The video elements the ad SDK has put into `adContainer`. */
   adVideos: () => HTMLVideoElement[];
   setInfoText(text: string): void;
-  show(id: string, shown: boolean): void;
+  show(part: AdViewPart, shown: boolean): void;
 }
 
-export function adElements(doc: Document = document): AdElements {
+const SHOWN_FIELD = {
+  [AD_CONTAINER_ID]: 'adShown',
+  [INFO_TEXT_ID]: 'infoShown',
+  [SPINNER_ID]: 'spinnerShown',
+} as const satisfies Record<AdViewPart, keyof PlayerDisplay>;
+
+export function adElements(
+  doc: Document = document,
+  display: PlayerDisplay = playerDisplay,
+): AdElements {
   const adContainer = () => doc.getElementById(AD_CONTAINER_ID);
   return {
     adContainer,
     adVideos: () => Array.from(adContainer()?.getElementsByTagName('video') ?? []),
     setInfoText(text) {
-      const info = doc.getElementById(INFO_TEXT_ID);
-      if (info) info.textContent = text;
+      display.infoText = text;
     },
-    show(id, shown) {
-      doc.getElementById(id)?.classList.toggle(HIDE_CLASS, !shown);
+    show(part, shown) {
+      display[SHOWN_FIELD[part]] = shown;
     },
   };
 }

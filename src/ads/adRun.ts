@@ -56,6 +56,7 @@ export function createAdRun(
   // The screen that asked for the ad; its teardown ends this run.
   const screen = env.player();
   let displayContainer: google.ima.AdDisplayContainer | undefined;
+  let loader: google.ima.AdsLoader | undefined;
   let manager: google.ima.AdsManager | undefined;
   let countdown: number | undefined;
   let contentStarted = false;
@@ -78,13 +79,14 @@ export function createAdRun(
       displayContainer = container;
       container.initialize();
       const { onAdsManagerLoaded, onAdError } = adHandlers(ima);
-      const loader = new ima.AdsLoader(container);
-      loader.addEventListener(
+      const adsLoader = new ima.AdsLoader(container);
+      loader = adsLoader;
+      adsLoader.addEventListener(
         ima.AdsManagerLoadedEvent.Type.ADS_MANAGER_LOADED,
         onAdsManagerLoaded,
         false,
       );
-      loader.addEventListener(ima.AdErrorEvent.Type.AD_ERROR, onAdError, false);
+      adsLoader.addEventListener(ima.AdErrorEvent.Type.AD_ERROR, onAdError, false);
       const size = adViewport(env.window);
       const request = new ima.AdsRequest();
       request.adTagUrl = adTagUrl;
@@ -92,7 +94,7 @@ export function createAdRun(
       request.linearAdSlotHeight = size.height;
       request.nonLinearAdSlotWidth = size.width;
       request.nonLinearAdSlotHeight = size.height;
-      loader.requestAds(request);
+      adsLoader.requestAds(request);
     },
 
     playContent() {
@@ -122,6 +124,7 @@ export function createAdRun(
       dead = true;
       run.stopCountdown();
       destroyManager();
+      destroySdk();
     },
   };
 
@@ -146,6 +149,21 @@ export function createAdRun(
       current.destroy();
     } catch (error) {
       log('Failed error catch : ' + String(error));
+    }
+  }
+
+  /** The loader and the display container of an ad that will not play: they go with it. */
+  function destroySdk(): void {
+    const adsLoader = loader;
+    const container = displayContainer;
+    loader = undefined;
+    displayContainer = undefined;
+    for (const sdkPart of [adsLoader, container]) {
+      try {
+        sdkPart?.destroy();
+      } catch (error) {
+        console.error('The abandoned ad could not be destroyed', error);
+      }
     }
   }
 

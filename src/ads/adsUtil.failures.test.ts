@@ -153,7 +153,9 @@ describe('OVRIN_ADS_UTIL after the player is gone', () => {
     rig.controls.value = false;
     const calls = rig.player.log_output.mock.calls.length;
     rig.leavePlayer();
-    document.body.innerHTML = '<div id="adContainer"><div id="remaingTime">next</div></div>';
+    document.body.innerHTML = '<div id="adContainer"></div>';
+    // The next player screen's display.
+    rig.display.infoText = 'next';
 
     manager.ad(EVENT.LOADED);
     manager.ad(EVENT.CONTENT_PAUSE_REQUESTED);
@@ -167,7 +169,7 @@ describe('OVRIN_ADS_UTIL after the player is gone', () => {
     expect(rig.player.showosd).not.toHaveBeenCalled();
     expect(rig.player.hideosd).toHaveBeenCalledTimes(2);
     expect(rig.player.log_output.mock.calls).toHaveLength(calls);
-    expect(document.getElementById('remaingTime')!.textContent).toBe('next');
+    expect(rig.display.infoText).toBe('next');
     expect(manager.destroy).toHaveBeenCalled();
   });
 
@@ -194,4 +196,32 @@ describe('OVRIN_ADS_UTIL after the player is gone', () => {
     rig.sdk.lastLoader().loaded()!.ad(EVENT.COMPLETE);
     expect(rig.videoPlay).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['still being fetched', false],
+    ['playing', true],
+  ])(
+    'abandonAd at the teardown ends an ad %s at once: manager, loader and display container',
+    (_case, playing) => {
+      rig = runnerRig();
+      init(rig);
+      const loader = rig.sdk.lastLoader();
+      const manager = playing ? loader.loaded() : undefined;
+      manager?.ad(EVENT.STARTED);
+      const container = rig.sdk.containers.at(-1)!;
+      expect(rig.adVideos()).toHaveLength(1);
+
+      rig.runner.abandonAd();
+      if (manager) expect(manager.destroy).toHaveBeenCalledTimes(1);
+      expect(loader.destroy).toHaveBeenCalledTimes(1);
+      expect(container.destroy).toHaveBeenCalledTimes(1);
+      expect(rig.adVideos()).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(0);
+      // What the SDK still reports of it reaches no player.
+      loader.loaded()?.ad(EVENT.COMPLETE);
+      manager?.ad(EVENT.COMPLETE);
+      expect(rig.videoPlay).not.toHaveBeenCalled();
+      expect(rig.player.start_interaction_timer).not.toHaveBeenCalled();
+    },
+  );
 });

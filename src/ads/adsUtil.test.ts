@@ -78,7 +78,7 @@ describe('OVRIN_ADS_UTIL, one ad from request to content', () => {
       infoShown: true,
       adShown: true,
     });
-    expect(document.getElementById('spinner_gif')!.classList).toContain('hide-me-display-none');
+    expect(rig.display.spinnerShown).toBe(false);
     expect(player.hideosd).toHaveBeenLastCalledWith(true);
     expect(adVideo!.style.display).toBe('none');
 

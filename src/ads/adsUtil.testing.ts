@@ -1,4 +1,6 @@
+import { reactive } from 'vue';
 import { vi, type Mock } from 'vitest';
+import { openingDisplay, type PlayerDisplay } from '@/player/playerDisplay';
 import { registerScreenState, unregisterScreenState } from '@/app/screen';
 import { createAdsUtil, type AdsUtil } from './adsUtil';
 import { fakeIma, type FakeIma } from './fakeIma.testing';
@@ -51,6 +53,8 @@ export interface RunnerRig {
     hideMaskingDiv: ReturnType<typeof vi.fn>;
   };
   readonly controls: ControlsFlag & { value: boolean };
+  /** The player's display state the runner writes, as the player's template binds it. */
+  readonly display: PlayerDisplay;
   /** The info text, whether it shows, whether adContainer shows. */
   view(): { text: string; infoShown: boolean; adShown: boolean };
   adVideos(): HTMLVideoElement[];
@@ -88,7 +92,9 @@ export function runnerRig(options: RigOptions = {}): RunnerRig {
       controls.value = disabled;
     },
   };
+  const display = reactive(openingDisplay());
   const runner = createAdsUtil({
+    display,
     ima: () => sdk?.ima,
     player: () => currentPlayer(),
     masks: () => masks,
@@ -96,8 +102,8 @@ export function runnerRig(options: RigOptions = {}): RunnerRig {
     isAndroid: () => options.android ?? false,
   });
   const byId = (id: string) => document.getElementById(id)!;
-  const shown = (id: string) => !byId(id).classList.contains('hide-me-display-none');
   return {
+    display,
     runner,
     sdk: sdk ?? fakeIma(),
     player,
@@ -107,9 +113,9 @@ export function runnerRig(options: RigOptions = {}): RunnerRig {
     masks,
     controls,
     view: () => ({
-      text: byId('remaingTime').textContent ?? '',
-      infoShown: shown('remaingTime'),
-      adShown: shown('adContainer'),
+      text: display.infoText,
+      infoShown: display.infoShown,
+      adShown: display.adShown,
     }),
     adVideos: () => Array.from(byId('adContainer').getElementsByTagName('video')),
     logged: () => player.log_output.mock.calls.map(([line]) => line),

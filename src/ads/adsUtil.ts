@@ -1,3 +1,4 @@
+import type { PlayerDisplay } from '@/player/playerDisplay';
 import { adElements, type AdElements } from './adElements';
 import { createAdRun, type AdRun } from './adRun';
 import type { Ima } from './imaTypes';
@@ -27,6 +28,12 @@ export interface AdsUtil {
   ): void;
   /** Stops the countdown; the player calls it when its screen is torn down. */
   ClearIntervalTimer(): void;
+  /**
+   * Ends the ad in flight at once, as the player's teardown does: its manager,
+   * loader and display container are destroyed, and nothing of it reaches a
+   * player again.
+   */
+  abandonAd(): void;
   destroy(): void;
 }
 
@@ -39,11 +46,13 @@ export interface AdsUtilDeps {
   readonly isAndroid: () => boolean;
   readonly window?: Window;
   readonly timers?: Pick<Window, 'setInterval' | 'clearInterval'>;
+  /** The player's display state the runner writes; the page's one by default. */
+  readonly display?: PlayerDisplay;
 }
 
 export function createAdsUtil(deps: AdsUtilDeps): AdsUtil {
   const win = deps.window ?? window;
-  const elements: AdElements = adElements(win.document);
+  const elements: AdElements = adElements(win.document, deps.display);
   let adTagUrl: string | undefined;
   let current: AdRun | undefined;
 
@@ -120,6 +129,11 @@ export function createAdsUtil(deps: AdsUtilDeps): AdsUtil {
 
     ClearIntervalTimer() {
       if (current?.stopCountdown()) log('Clearing ads intervalTimer ...');
+    },
+
+    abandonAd() {
+      current?.abandon();
+      current = undefined;
     },
 
     destroy() {

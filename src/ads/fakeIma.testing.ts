@@ -79,6 +79,7 @@ export function fakeIma() {
       if (refuseRequests) throw new Error('The ad request is not valid');
       this.requests.push({ ...request });
     });
+    readonly destroy = vi.fn<() => void>();
     constructor(readonly container: FakeContainer) {
       super();
       loaders.push(this);

@@ -25,7 +25,7 @@ export const OVRIN_ADS_UTIL: AdsUtil = publishPageWide(
     ima: () => pageIma(),
     player: () => currentPlayer(),
     masks: pageMasks,
-    controls: pageControlsFlag,
+    controls: pageControlsFlag(),
     isAndroid: () => getSrv('deviceconfig').isANDROIDDEVICE(),
   }),
 );

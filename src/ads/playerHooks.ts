@@ -1,12 +1,14 @@
 import { PLAYER_CONTAINER_ID, type PlayerForAdRunner } from '@/player/playerInterfaces';
+import { OVRIN_DOM_HELPER } from '@/player/pageElementHelper';
+import { disableControls } from '@/player/pageWidePlayer';
+import type { PageWideFlag } from '@/app/pageWide';
 import { getScreenState } from '@/app/screen';
 
 /**
- * What the ad runner needs of the player. The runner stays a page-wide script
+ * What the ad runner needs of the player. The runner stays a page-wide object
  * that holds no reference to any screen: it finds the player screen at each
- * call, as the screen state of the player view's element `container`, and the
- * player's page-element helper on `window`. A member that is not there is
- * skipped.
+ * call, as the screen state of the player view's element `container`. A
+ * member that is not there is skipped.
  */
 
 /** Operations of the player screen the runner calls: those the player offers it. */
@@ -23,23 +25,15 @@ export function currentPlayer(doc: Document = document): Partial<PlayerHooks> | 
   return getScreenState<Partial<PlayerHooks>>(doc.getElementById(PLAYER_CONTAINER_ID));
 }
 
-export function pageMasks(): Partial<MaskHelper> | undefined {
-  const helper: unknown = Reflect.get(window, 'OVRIN_DOM_HELPER');
-  return helper && typeof helper === 'object' ? helper : undefined;
+export function pageMasks(): Partial<MaskHelper> {
+  return OVRIN_DOM_HELPER;
 }
 
 /**
  * The page-wide `disable_controls` flag, which the player owns: while it is
  * true the player's buttons, taps and remote keys do nothing.
  */
-export interface ControlsFlag {
-  get(): boolean;
-  set(disabled: boolean): void;
-}
+export type ControlsFlag = PageWideFlag;
 
-export const pageControlsFlag: ControlsFlag = {
-  get: () => Reflect.get(window, 'disable_controls') === true,
-  set(disabled) {
-    Reflect.set(window, 'disable_controls', disabled);
-  },
-};
+/** The page's one `disable_controls`, as the player defines it. */
+export const pageControlsFlag = (): ControlsFlag => disableControls();

@@ -1,5 +1,6 @@
 import type { Registry, ServiceMap, ServiceName } from '@/app/registry';
 import { publishPageWide } from '@/app/pageWide';
+import { OVRIN_DOM_HELPER } from '@/player/pageElementHelper';
 
 /** What the cast-button poll calls every 200 ms. */
 export interface FooterCastButtonHelper {
@@ -38,12 +39,8 @@ export interface MyAppOptions {
   readonly footerHelper?: () => FooterCastButtonHelper | undefined;
 }
 
-function pageWideFooterHelper(): FooterCastButtonHelper | undefined {
-  const helper: unknown = Reflect.get(window, 'OVRIN_DOM_HELPER');
-  if (helper && typeof (helper as FooterCastButtonHelper).showHideFooterCastButton === 'function') {
-    return helper as FooterCastButtonHelper;
-  }
-  return undefined;
+function pageWideFooterHelper(): FooterCastButtonHelper {
+  return OVRIN_DOM_HELPER;
 }
 
 export function createMyApp(options: MyAppOptions = {}): MyApp {

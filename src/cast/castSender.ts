@@ -3,7 +3,6 @@ import type {
   CastApiConfig,
   CastError,
   CastLoadRequest,
-  CastMedia,
   CastSenderApi,
   CastSession,
   ReceiverAvailability,
@@ -11,6 +10,7 @@ import type {
 import type { CastedVideo } from './castedVideo';
 import type { DebugLog } from './debugLog';
 import type { CastDisplaySwitch } from './castDisplaySwitch';
+import { createCastState, isCasting, type CastState } from './castState';
 
 /**
  * The page-wide cast sender (`OVRIN_CAST`). On Android it starts the cast
@@ -65,14 +65,15 @@ export interface CastSenderDeps {
   readonly log: DebugLog;
   readonly console?: Pick<Console, 'error'>;
   readonly timers?: Pick<Window, 'setInterval' | 'clearInterval'>;
+  /** Where the flags, the session and the media live; a state of its own by default. */
+  readonly state?: CastState;
 }
 
 export function createCastSender(deps: CastSenderDeps): CastSender {
   const { log } = deps;
   const out = deps.console ?? console;
   const timers = deps.timers ?? window;
-  let session: CastSession | undefined;
-  let media: CastMedia | undefined;
+  const state = deps.state ?? createCastState();
   let poll: number | undefined;
 
   const shellCall = (what: string, run: () => void): void => guarded(what, run, undefined, out);
@@ -104,7 +105,7 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
     log('sessionListener: ' + joined.appId);
     log('sessionListener: ' + joined.displayName);
     log('sessionListener: ' + joined.receiver?.friendlyName);
-    session = joined;
+    state.session = joined;
   };
 
   const initializeCastApi = (): void => {
@@ -138,7 +139,7 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
 
   const sendMedia = (video: CastedVideo): void => {
     log('sendMedia : ' + video.url, true);
-    const current = session;
+    const current = state.session;
     if (!current) {
       log('No cast session to load ' + video.url + ' into');
       return;
@@ -151,7 +152,7 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
       current.loadMedia(
         request,
         (loaded) => {
-          media = loaded;
+          state.media = loaded;
           if (loaded) {
             deps.display()?.setUpCastOSD?.();
             sender.CONTENT_PLAYING = true;
@@ -173,7 +174,7 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
 
   /** Pause or play of the loaded media; without one there is nothing to ask. */
   const mediaCall = (action: 'pause' | 'play', done: string, failed: string): void => {
-    const current = media;
+    const current = state.media;
     if (!current) return;
     shellCall('Asking the cast media to ' + action, () =>
       current[action](
@@ -185,15 +186,34 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
 
   const sender: CastSender = {
     CAST_APP_ID: deps.appId,
-    chromeCastAPIIntialized: false,
-    CONTENT_CURRENTLY_CASTING: false,
-    CONTENT_PLAYING: false,
-    videoId: '',
+    get chromeCastAPIIntialized() {
+      return state.chromeCastAPIIntialized;
+    },
+    set chromeCastAPIIntialized(value) {
+      state.chromeCastAPIIntialized = value;
+    },
+    get CONTENT_CURRENTLY_CASTING() {
+      return state.CONTENT_CURRENTLY_CASTING;
+    },
+    set CONTENT_CURRENTLY_CASTING(value) {
+      state.CONTENT_CURRENTLY_CASTING = value;
+    },
+    get CONTENT_PLAYING() {
+      return state.CONTENT_PLAYING;
+    },
+    set CONTENT_PLAYING(value) {
+      state.CONTENT_PLAYING = value;
+    },
+    get videoId() {
+      return state.videoId;
+    },
+    set videoId(value) {
+      state.videoId = value;
+    },
 
-    currentlyCastingContent: () =>
-      sender.chromeCastAPIIntialized && sender.CONTENT_CURRENTLY_CASTING,
+    currentlyCastingContent: () => isCasting(state),
 
-    getSession: () => session,
+    getSession: () => state.session,
 
     init() {
       if (deps.isAndroid() && !sender.chromeCastAPIIntialized) sender.startChromeCastPolling();
@@ -213,7 +233,7 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
     },
 
     castConnect(video) {
-      session = undefined;
+      state.session = undefined;
       const api = deps.castApi();
       log('Request Session.. ');
       if (!api) {
@@ -223,7 +243,7 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
       shellCall('Requesting a cast session', () =>
         api.requestSession(
           (granted) => {
-            session = granted;
+            state.session = granted;
             sender.castPlayerMedia(video);
           },
           (error) => logError('onLaunchError: ', error),
@@ -242,7 +262,7 @@ export function createCastSender(deps: CastSenderDeps): CastSender {
 
     stop() {
       log('stop cast click');
-      const current = session;
+      const current = state.session;
       if (current) {
         shellCall('Stopping the cast session', () =>
           current.stop(

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { byId, openChromePage } from '@/frame/chromePage.testing';
 import { CAST_BUTTON_POLL_MS, createMyApp } from '@/app/pageHelpers';
-import { createDisplaySwitches } from '@/player/pageElementHelper';
 import { chromeState, createChromeState, resetChromeState } from '@/frame/chromeState';
-import { OVRIN_CAST, publishCastSender } from '.';
+import { castState, OVRIN_CAST, publishCastSender } from '.';
 import { showHideFooterCastButton, type CastingFlags } from './footerOverlay';
 
 afterEach(() => {
@@ -45,23 +44,22 @@ describe('the "Stop Casting" overlay', () => {
     expect(chrome.castOverlayShown).toBe(shown);
   });
 
-  it("follows the page's cast sender through the 200 ms poll of myApp", () => {
+  it("follows the page's casting state through the 200 ms poll of myApp", () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const cast = flags(true, true);
-    // The poll asks the page's element helper, which reads the cast sender's flags.
-    const helper = createDisplaySwitches({ hash: () => '#/main', castSender: () => cast });
-    vi.stubGlobal('OVRIN_DOM_HELPER', helper);
+    // The poll asks the page's element helper, which reads the page's casting state.
     const myApp = createMyApp({ address: () => 'http://app/#/main' });
     myApp.startCastButtonVisibilityPolling();
     try {
+      Object.assign(castState, flags(true, true));
       vi.advanceTimersByTime(CAST_BUTTON_POLL_MS);
       expect(chromeState.castOverlayShown).toBe(true);
-      Object.assign(cast, flags(true, false));
+      Object.assign(castState, flags(true, false));
       vi.advanceTimersByTime(CAST_BUTTON_POLL_MS);
       expect(chromeState.castOverlayShown).toBe(false);
     } finally {
       myApp.destroyFooterCastIniterval();
+      Object.assign(castState, flags(false, false));
     }
   });
 
@@ -79,7 +77,7 @@ describe('the "Stop Casting" overlay', () => {
       expect(overlay.classList.contains('hide-me-display-none')).toBe(false);
       expect(overlay.style.display).toBe('');
       byId('stop_cast_button_footer').click();
-      expect(stop).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
     } finally {
       page.close();
     }

@@ -8,8 +8,10 @@ import { createDebugLog, type DebugLog } from './debugLog';
 import { isDevelopmentAddress } from './developmentAddress';
 import { pageDisplaySwitch } from './castDisplaySwitch';
 import { hideFooterCastButton } from './footerOverlay';
+import { castState } from './castState';
 
 export { CastedVideo } from './castedVideo';
+export { castState } from './castState';
 export type { CastSender } from './castSender';
 export type { DebugLog } from './debugLog';
 
@@ -35,6 +37,7 @@ export const OVRIN_CAST: CastSender = createCastSender({
   display: pageDisplaySwitch,
   hideFooter: () => hideFooterCastButton(),
   log,
+  state: castState,
 });
 
 /** Puts the cast sender, its video record and its logger on `window`, as the page's scripts expect. */

@@ -159,8 +159,8 @@ describe('a load error', () => {
   it('shows its text and steps back 2500 ms later', async () => {
     const { rig, first } = await queueOfThree();
     first.dispatchEvent(new Event('error'));
-    expect(rig.info()?.textContent).toBe('Unable to load video, navigating back ...');
-    expect(rig.info()?.classList.contains('hide-me-display-none')).toBe(false);
+    expect(rig.info().text).toBe('Unable to load video, navigating back ...');
+    expect(rig.info().shown).toBe(true);
     vi.advanceTimersByTime(2500);
     expect(rig.location.back).toHaveBeenCalledTimes(1);
   });
@@ -177,7 +177,7 @@ describe('a load error', () => {
 
 describe('the teardown', () => {
   it('leaves no timer and no listener, shows the header again and releases the ad countdown and the masks', async () => {
-    const adRunner = { init: vi.fn(), ClearIntervalTimer: vi.fn() };
+    const adRunner = { init: vi.fn(), ClearIntervalTimer: vi.fn(), abandonAd: vi.fn() };
     const { rig } = await queueOfThree({ adRunner });
     playerDisplay.masks = true;
     rig.screen.showosd();

@@ -1,3 +1,5 @@
+import { createCastSender } from '@/cast/castSender';
+import { createCastState } from '@/cast/castState';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playerDisplay } from './playerDisplay';
 import type { PlayerCastSender } from './playerInterfaces';
@@ -127,7 +129,7 @@ describe('a start that cannot play', () => {
     handOver(rig.store, [video('1')]);
     rig.screen.populate();
     await outcome(rig);
-    expect(rig.info()?.textContent).toBe('Unable to load video, navigating back ...');
+    expect(rig.info().text).toBe('Unable to load video, navigating back ...');
     expect(rig.current()).toBeUndefined();
     vi.advanceTimersByTime(2499);
     expect(rig.location.back).not.toHaveBeenCalled();
@@ -146,23 +148,41 @@ describe('a start that cannot play', () => {
     expect(rig.location.back).toHaveBeenCalledTimes(1);
   });
 
-  it('an answer that arrives after the user left plays nothing, and leads nowhere', async () => {
-    const rig = playerRig({ query: { play: 'one' } });
-    handOver(rig.store, [video('1')]);
-    rig.screen.populate();
-    rig.screen.destroy();
-    await rig.streams.next().answer(streamAnswer('1'));
-    expect(rig.current()).toBeUndefined();
-    // The shared state still learns the stream.
-    expect(rig.store.getStream()).toMatchObject({ streamurl: '/media/1/800.mp4' });
-    vi.advanceTimersByTime(5000);
-    expect(rig.location.back).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'the stream list',
+      { play: 'one' },
+      (rig: ReturnType<typeof playerRig>) => rig.streams.next().answer(streamAnswer('1')),
+    ],
+    [
+      'the item of a start by media id',
+      { play: 'one', media_id: '7' },
+      (rig: ReturnType<typeof playerRig>) => rig.content.next().answer([video('7')]),
+    ],
+  ])(
+    'an answer of %s that arrives after the user left writes nothing, plays nothing and leads nowhere',
+    async (_case, query, answer) => {
+      const rig = playerRig({ query });
+      if (!('media_id' in query)) handOver(rig.store, [video('1')]);
+      const before = rig.store.getEpisode();
+      rig.screen.populate();
+      rig.screen.destroy();
+      await answer(rig);
+      expect(rig.current()).toBeUndefined();
+      expect(rig.screen.video).toBeNull();
+      // The next player screen's episode and stream stay its own.
+      expect(rig.store.getEpisode()).toBe(before);
+      expect(rig.store.getStream()).toBeNull();
+      vi.advanceTimersByTime(5000);
+      expect(rig.location.back).not.toHaveBeenCalled();
+      expect(rig.location.setPathAndQuery).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the ad or the content', () => {
   it('hands a stream with an ad tag to the ad runner, with the video and the play/pause button', async () => {
-    const adRunner = { init: vi.fn(), ClearIntervalTimer: vi.fn() };
+    const adRunner = { init: vi.fn(), ClearIntervalTimer: vi.fn(), abandonAd: vi.fn() };
     const rig = playerRig({ query: { play: 'one' }, adRunner });
     handOver(rig.store, [video('1')]);
     const shown = await startPlaying(rig, '/ads/vast.xml?video=1');
@@ -173,12 +193,12 @@ describe('the ad or the content', () => {
     );
     // The ad runner starts the content; until then the video waits hidden.
     expect(shown.play).not.toHaveBeenCalled();
-    expect(shown.classList.contains('hide-me-display-none')).toBe(true);
+    expect(rig.screen.video?.hidden).toBe(true);
     expect(rig.screen.osdShown).toBe(false);
   });
 
   it('holds the controls from the hand-over, before the ad has even loaded', async () => {
-    const adRunner = { init: vi.fn(), ClearIntervalTimer: vi.fn() };
+    const adRunner = { init: vi.fn(), ClearIntervalTimer: vi.fn(), abandonAd: vi.fn() };
     const rig = playerRig({ query: { play: 'one' }, adRunner });
     handOver(rig.store, [video('1')]);
     const shown = await startPlaying(rig, '/ads/vast.xml?video=1');
@@ -199,18 +219,19 @@ describe('the ad or the content', () => {
         throw new Error('no ad display');
       }),
       ClearIntervalTimer: vi.fn(),
+      abandonAd: vi.fn(),
     };
     const rig = playerRig({ query: { play: 'one' }, adRunner });
     handOver(rig.store, [video('1')]);
     const shown = await startPlaying(rig, '/ads/vast.xml?video=1');
     expect(shown.paused).toBe(false);
     expect(rig.screen.osdShown).toBe(false);
-    expect(rig.info()?.classList.contains('hide-me-display-none')).toBe(true);
+    expect(rig.info().shown).toBe(false);
     expect(rig.disableControls.get()).toBe(false);
   });
 
   it.each([
-    ['no ad tag', '', { init: vi.fn(), ClearIntervalTimer: vi.fn() }],
+    ['no ad tag', '', { init: vi.fn(), ClearIntervalTimer: vi.fn(), abandonAd: vi.fn() }],
     ['an ad tag but no ad runner on the page', '/ads/vast.xml', undefined],
   ])('plays the content at once with the display shown: %s', async (_case, adTag, adRunner) => {
     const rig = playerRig({ query: { play: 'one' }, adRunner });
@@ -270,14 +291,26 @@ describe('casting', () => {
     expect(shown.paused).toBe(true);
   });
 
-  it('the cast-button poll follows the cast sender every 200 ms', async () => {
-    const cast = castSender(false);
-    cast.chromeCastAPIIntialized = false;
+  it("the cast button follows the cast sender's state as it changes, with no poll", async () => {
+    const state = createCastState();
+    const cast = createCastSender({
+      appId: 'ABCDEF12',
+      castApi: () => undefined,
+      isAndroid: () => true,
+      isDevelopmentAddress: () => false,
+      strcmp: () => -1,
+      display: () => undefined,
+      hideFooter: () => undefined,
+      log: () => undefined,
+      state,
+    });
     const rig = playerRig({ query: { play: 'one' }, android: true, cast });
     handOver(rig.store, [video('1')]);
     await startPlaying(rig);
-    cast.chromeCastAPIIntialized = true;
-    vi.advanceTimersByTime(200);
+    expect(rig.screen.showCastButton).toBe(false);
+    state.chromeCastAPIIntialized = true;
     expect(rig.screen.showCastButton).toBe(true);
+    cast.stop();
+    expect(rig.screen.showCastButton).toBe(false);
   });
 });

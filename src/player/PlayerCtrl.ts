@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { MediaItem } from '@/api/types';
 import { settings } from '@/config/settings';
 import type { EpisodeRecord, PlayQueue } from '@/shared/objectfactory/types';
@@ -6,7 +6,8 @@ import { onAppPause } from '@/device/nativeShell';
 import type { Registry } from '@/app/registry';
 import { createScreenTasks } from '@/app/screenTasks';
 import { createScreenTimers } from '@/app/timers';
-import { pageAdRunner, pageCastSender } from './playerInterfaces';
+import { OVRIN_ADS_UTIL } from '@/ads';
+import { OVRIN_CAST } from '@/cast';
 import { resetPlayerDisplay } from './playerDisplay';
 import { disableControls } from './pageWidePlayer';
 import { playerDomHelper } from './playerElements';
@@ -14,7 +15,7 @@ import { createPlayerControls } from './playerControls';
 import { createPlayerOsd } from './playerOsd';
 import { createPlayerStreams } from './playerStreams';
 import { PlayerCtrlConstants } from './PlayerCtrlConstants';
-import { CAST_AFTER_AD_PAUSE_MS, CAST_BUTTON_POLL_MS, PLAYER_VIEW } from './playerTimings';
+import { CAST_AFTER_AD_PAUSE_MS, PLAYER_VIEW } from './playerTimings';
 import type {
   PlayerCtrlDeps,
   PlayerPage,
@@ -53,7 +54,9 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
     isIPHONE: deviceconfig.isIPHONEDEVICE(),
     isIPAD: deviceconfig.isIPADDEVICE(),
     isANDROIDDEVICE: deviceconfig.isANDROIDDEVICE(),
-    showCastButton: false,
+    // The cast sender's state is reactive: the button follows it.
+    showCastButton: computed(() => deps.castSender()?.chromeCastAPIIntialized === true),
+    video: null,
     slider: { value: 0, floor: 0, ceil: 0, onChange: (value: number) => onSlider(value) },
     locked: false,
     osdShown: false,
@@ -71,7 +74,11 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
     // Set once the parts below exist; nothing runs before.
     steps: undefined as unknown as PlayerRuntime['steps'],
     video: null,
-    anchor: null,
+    episode: null,
+    pendingStart: null,
+    videoCount: 0,
+    noDataTimer: null,
+    savedTime: null,
     queue: null,
     idleCount: 0,
     idleTimer: null,
@@ -79,7 +86,6 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
     firstPlay: true,
     progressCount: 0,
     castedVideo: null,
-    castPoll: null,
     leaving: false,
     removeKeyHandler: null,
   };
@@ -88,7 +94,7 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
   const goback = (): void => {
     streams.unload();
     sidemenuservice.navvisible(true);
-    deps.location.back();
+    streams.stepBack();
   };
   rt.steps = { ...streams, goback };
   const controls = createPlayerControls(rt, osd, goback);
@@ -119,22 +125,16 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
   const playFirst = (video: EpisodeRecord): void => {
     listenToKeys();
     streams.requestStreams(video.streamUrl, (url, info) => {
-      streams.startVideo(url);
-      streams.wireCast(info);
+      streams.startVideo(url, (element) => streams.wireCast(info, element));
     });
-  };
-
-  const startCastPoll = (): void => {
-    timers.clear(rt.castPoll);
-    rt.castPoll = timers.interval(() => {
-      state.showCastButton = deps.castSender()?.chromeCastAPIIntialized === true;
-    }, CAST_BUTTON_POLL_MS);
   };
 
   const startPrepared = (episode: EpisodeRecord, queue: PlayQueue): void => {
     state.episodeobj = episode;
     if (lockedShown(episode)) return;
     rt.resumePoint = resumePointOf(episode);
+    // With "all" too, the first video's positions go to the current episode.
+    rt.episode = episode;
     if (state.playaction === PlayerCtrlConstants.PLAY_ALL) {
       const rest = queue.slice();
       const first = rest.shift();
@@ -149,10 +149,7 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
     } else if (state.playaction === PlayerCtrlConstants.PLAY_ONE) {
       setVideoInformation(episode);
       playFirst(episode);
-    } else {
-      return;
     }
-    startCastPoll();
   };
 
   const startByMediaId = (): void => {
@@ -165,16 +162,18 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
     deps.dbdata
       .getContent(url, (list: MediaItem[] | undefined) => {
         answered = true;
+        // An answer that comes after the user left is not this screen's episode any more.
+        if (tasks.isDestroyed()) return;
         const item = list?.[0] as EpisodeRecord | undefined;
         if (!item) {
           streams.failStart('The video was not found');
           return;
         }
         objectfactory.setEpisode(item);
-        if (tasks.isDestroyed()) return;
         state.episodeobj = item;
         if (lockedShown(item)) return;
         rt.resumePoint = resumePointOf(item);
+        rt.episode = item;
         setVideoInformation(item);
         playFirst(item);
       })
@@ -183,7 +182,6 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
         if (!answered) streams.failStart('The video request failed');
       })
       .catch(reportAppErrorIn('PlayerCtrl getContent'));
-    startCastPoll();
   };
 
   // The app going to the background pauses the video.
@@ -236,22 +234,27 @@ export function createPlayerCtrl(deps: PlayerCtrlDeps): PlayerScreen {
     stopCasting(): void {
       deps.castSender()?.stop();
     },
+    videoElement(element: unknown): void {
+      streams.attach(element instanceof HTMLVideoElement ? element : null);
+    },
     destroy(): void {
-      // Every timer of the screen goes: the idle timer, the cast-button poll,
-      // pending 0 ms steps, and a step back after a load error, which must not
-      // follow the user to the screen they went to instead.
+      // The position of the video playing is saved before it is dropped.
+      streams.unload();
+      // Every timer of the screen goes: the idle timer, pending 0 ms steps,
+      // the no-data deadline, and a step back after a load error, which must
+      // not follow the user to the screen they went to instead.
       tasks.destroy();
       rt.idleTimer = null;
-      rt.castPoll = null;
+      rt.noDataTimer = null;
       sidemenuservice.navvisible(true);
       rt.removeKeyHandler?.();
       rt.removeKeyHandler = null;
       removeAppPause();
-      rt.video = null;
-      rt.anchor = null;
-      state.epstitle = '';
-      state.epsdescription = '';
-      deps.adRunner()?.ClearIntervalTimer();
+      rt.episode = null;
+      const adRunner = deps.adRunner();
+      adRunner?.ClearIntervalTimer();
+      // An ad in flight ends with the screen, not at its next event.
+      adRunner?.abandonAd?.();
       domHelper.hideMaskingDiv();
       // Casting goes on.
     },
@@ -275,6 +278,15 @@ export const browserPlayerPage: PlayerPage = {
   hasTouch: () => 'ontouchstart' in document.documentElement,
   address: () => window.location.href,
   element: (id) => document.getElementById(id),
+  canStepBack() {
+    // The router records the entry before this one; the app's first entry has none.
+    const entry: unknown = window.history.state;
+    return (
+      entry !== null &&
+      typeof entry === 'object' &&
+      typeof (entry as { back?: unknown }).back === 'string'
+    );
+  },
 };
 
 /** The controller as the player's template creates it. */
@@ -290,8 +302,8 @@ export function PlayerCtrl(registry: Registry): PlayerScreen {
     location: registry.get('location'),
     domHelper: playerDomHelper(),
     disableControls: disableControls(),
-    adRunner: pageAdRunner,
-    castSender: pageCastSender,
+    adRunner: () => OVRIN_ADS_UTIL,
+    castSender: () => OVRIN_CAST,
     page: browserPlayerPage,
     muteHosts: settings.developmentHosts,
   });

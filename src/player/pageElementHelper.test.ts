@@ -2,18 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { chromeState, resetChromeState } from '@/frame/chromeState';
 import type { PlayerCastSender } from './playerInterfaces';
-import type { PlayerDisplay } from './playerDisplay';
+import { openingDisplay, type PlayerDisplay } from './playerDisplay';
 import { createDisplaySwitches, type DomHelperSwitches } from './pageElementHelper';
 import { completeDomHelper, createElementHelpers } from './playerElements';
 
 function freshDisplay(): PlayerDisplay {
-  return reactive({
-    castControls: false,
-    castButton: true,
-    deviceControls: true,
-    masks: false,
-    glyphs: { playback_glyph: false, cast_playback_glyph: false },
-  });
+  return reactive(openingDisplay());
 }
 
 let hash = '#/main';
@@ -118,7 +112,9 @@ describe('the element helpers', () => {
     const anchor = helpers.createAnchorElement();
     const video = helpers.createVideoElement('/media/1/800.mp4');
     expect(anchor.id).toBe('hRefClickTag');
-    expect(anchor.getAttribute('style')).toBe('cursor: default');
+    // Its cursor comes from a class: the page's security policy refuses style attributes.
+    expect(anchor.hasAttribute('style')).toBe(false);
+    expect(anchor.className).toBe('click-tag');
     expect(video.id).toBe('html5_video');
     expect(video.getAttribute('type')).toBe('video/mp4');
     expect(video.getAttribute('src')).toBe('/media/1/800.mp4');

@@ -1,5 +1,5 @@
 import * as footer from '@/cast/footerOverlay';
-import { pageCastSender } from './playerInterfaces';
+import { castState } from '@/cast/castState';
 import { GLYPH_IDS, playerDisplay, type GlyphId, type PlayerDisplay } from './playerDisplay';
 
 /**
@@ -63,7 +63,7 @@ export interface DomHelperDeps {
   readonly document?: Document;
   /** The hash of the page's address. */
   readonly hash?: () => string;
-  /** The casting flags the overlay rule reads; the page's cast sender by default. */
+  /** The casting flags the overlay rule reads; the page's casting state by default. */
   readonly castSender?: () => footer.CastingFlags | undefined;
   readonly display?: PlayerDisplay;
   readonly log?: Pick<Console, 'log'>;
@@ -71,7 +71,7 @@ export interface DomHelperDeps {
 
 export function createDisplaySwitches(deps: DomHelperDeps = {}): DomHelperSwitches {
   const hash = deps.hash ?? (() => window.location.hash);
-  const castSender = deps.castSender ?? pageCastSender;
+  const castSender = deps.castSender ?? (() => castState);
   const display = deps.display ?? playerDisplay;
   const log = deps.log ?? console;
 

@@ -103,6 +103,7 @@ describe('the player view', () => {
     await flushPromises();
     const shown = byId('html5_video');
     for (const type of ['play', 'loadstart', 'loadeddata']) shown?.dispatchEvent(new Event(type));
+    await flushPromises();
     expect(byId('adContainer')?.classList.contains('hide-me-display-none')).toBe(true);
     expect(byId('remaingTime')?.classList.contains('hide-me-display-none')).toBe(true);
     wrapper.unmount();

@@ -13,6 +13,8 @@ import {
 
 export const VIDEO_ELEMENT_ID = 'html5_video';
 export const ANCHOR_ELEMENT_ID = 'hRefClickTag';
+/** The anchor's class: its `cursor: default` (player.css). */
+export const CLICK_TAG_CLASS = 'click-tag';
 
 export interface ElementHelperDeps {
   readonly document?: Document;
@@ -41,7 +43,8 @@ export function createElementHelpers(deps: ElementHelperDeps = {}): DomHelperEle
     createAnchorElement() {
       const anchor = doc().createElement('a');
       anchor.id = ANCHOR_ELEMENT_ID;
-      anchor.setAttribute('style', 'cursor: default');
+      // A class, not a style attribute: the page's security policy refuses inline styles.
+      anchor.className = CLICK_TAG_CLASS;
       return anchor;
     },
     getContainer: () => find('html5_video_div', 'Can not find container , returning null ...'),

@@ -1,20 +1,13 @@
+import type { CastedVideo } from '@/cast/castedVideo';
+
 /**
- * What the player screen calls of the two page-wide scripts that work with
- * it, the pre-roll ad runner (`window.OVRIN_ADS_UTIL`) and the cast sender
- * (`window.OVRIN_CAST`), and what it offers the ad runner in return. Either
- * script may be missing from the page: the player then plays without ads, or
- * without casting, and never fails for it.
+ * What the player screen calls of the two page-wide objects that work with
+ * it, the pre-roll ad runner (`OVRIN_ADS_UTIL`) and the cast sender
+ * (`OVRIN_CAST`), and what it offers the ad runner in return.
  */
 
 /** One video handed to the cast sender. */
-export interface CastedVideo {
-  /** The `media_id` of the player's route; absent when the route has none. */
-  id?: string;
-  /** The stream a cast receiver plays (`casturl`). */
-  url?: string;
-  /** Start position in seconds; null until the cast button is pressed. */
-  scrubTime: number | null;
-}
+export type { CastedVideo };
 
 /** The pre-roll ad runner, as the player uses it. */
 export interface PlayerAdRunner {
@@ -26,6 +19,8 @@ export interface PlayerAdRunner {
   init(adTagUrl: string, contentVideo: HTMLVideoElement, playPauseButton: HTMLElement | null): void;
   /** Stops the ad countdown; called when the player screen is torn down. */
   ClearIntervalTimer(): void;
+  /** Ends the ad in flight at once (manager, loader, display container); at teardown. */
+  abandonAd(): void;
 }
 
 /** The cast sender, as the player and its page-element helper use it. */
@@ -74,27 +69,3 @@ export interface PlayerForAdRunner {
 
 /** The element whose screen state is the player screen's. */
 export const PLAYER_CONTAINER_ID = 'container';
-
-function pageObject(name: string): Record<string, unknown> | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const value: unknown = Reflect.get(window, name);
-  return value !== null && typeof value === 'object'
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** The page's ad runner, when its script has made one. */
-export function pageAdRunner(): PlayerAdRunner | undefined {
-  const runner = pageObject('OVRIN_ADS_UTIL');
-  return runner && typeof runner.init === 'function'
-    ? (runner as unknown as PlayerAdRunner)
-    : undefined;
-}
-
-/** The page's cast sender, when its script has made one. */
-export function pageCastSender(): PlayerCastSender | undefined {
-  const sender = pageObject('OVRIN_CAST');
-  return sender && typeof sender.currentlyCastingContent === 'function'
-    ? (sender as unknown as PlayerCastSender)
-    : undefined;
-}

@@ -1,3 +1,4 @@
+import { watch } from 'vue';
 import { vi, type Mock } from 'vitest';
 import type { StreamInfo, StreamResult, VideoItem } from '@/api/types';
 import { createKeycode } from '@/device/keycode';
@@ -5,6 +6,7 @@ import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory'
 import type { PageWideFlag } from '@/app/pageWide';
 import type { PlayerAdRunner, PlayerCastSender } from './playerInterfaces';
 import { createDisplaySwitches, type DomHelper } from './pageElementHelper';
+import { playerDisplay } from './playerDisplay';
 import { createElementHelpers } from './playerElements';
 import { createPlayerCtrl, type PlayerScreen } from './PlayerCtrl';
 
@@ -157,6 +159,8 @@ export interface RigOptions {
   adRunner?: PlayerAdRunner;
   cast?: PlayerCastSender;
   store?: ObjectFactory;
+  /** The app has an earlier history entry of its own (true unless told). */
+  canStepBack?: boolean;
 }
 
 const VIEW = `
@@ -185,12 +189,6 @@ export function playerRig(options: RigOptions = {}) {
   const domHelper: DomHelper = {
     ...createDisplaySwitches({ log: quiet, castSender: () => options.cast }),
     ...createElementHelpers({ log: quiet }),
-    createVideoElement(url) {
-      const created = fakeVideo(url);
-      created.id = 'html5_video';
-      videos.push(created);
-      return created;
-    },
   };
   let disabled = false;
   const disableControls: PageWideFlag = {
@@ -214,9 +212,15 @@ export function playerRig(options: RigOptions = {}) {
     hasTouch: () => options.touch === true,
     address: () => options.address ?? 'https://app.ovrin.tv/index.html#/player',
     element: (id: string) => document.getElementById(id),
+    canStepBack: () => options.canStepBack !== false,
   };
   const keycode = createKeycode({ isAMAZONDEVICE: () => options.amazon === true });
-  const location = { path: () => '/player', query: () => options.query ?? {}, back: vi.fn() };
+  const location = {
+    path: () => '/player',
+    query: () => options.query ?? {},
+    back: vi.fn(),
+    setPathAndQuery: vi.fn(),
+  };
   const sidemenuservice = { menuvisible: vi.fn(), navvisible: vi.fn() };
   const sendupview = vi.fn();
   const tvLog = vi.fn();
@@ -245,6 +249,21 @@ export function playerRig(options: RigOptions = {}) {
     muteHosts: ['dev.ovrin.tv'],
     log,
   });
+  // The view: a new element for every video the screen asks for, handed back to it.
+  watch(
+    () => screen.video?.key,
+    (key) => {
+      const wanted = screen.video;
+      if (key === undefined || !wanted) return;
+      const created = fakeVideo(wanted.src);
+      created.id = 'html5_video';
+      created.muted = wanted.muted;
+      created.poster = wanted.poster;
+      videos.push(created);
+      screen.videoElement(created);
+    },
+    { flush: 'sync' },
+  );
   return {
     screen,
     store,
@@ -270,7 +289,8 @@ export function playerRig(options: RigOptions = {}) {
     firePause() {
       for (const handler of pauseHandlers) handler();
     },
-    info: () => document.getElementById('remaingTime'),
+    /** The information text as the view shows it. */
+    info: () => ({ text: playerDisplay.infoText, shown: playerDisplay.infoShown }),
   };
 }
 

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 /** Numbers and texts of the player screen. */
 
 export const PLAYER_VIEW = '/player';
@@ -33,3 +34,9 @@ export const PITCH_WEB_SITE_NAME = 'ovrin.tv';
 /** The two requirements a locked title can name, in lower case. */
 export const REQUIREMENT_PREMIUM = 'premium';
 export const REQUIREMENT_FREE = 'free';
+
+/**
+ * A video that has received no data this long after it was given its source
+ * counts as a load error: the app's request deadline, as for every other answer.
+ */
+export const VIDEO_DATA_DEADLINE_MS = settings.requestDeadlineMs;

@@ -27,6 +27,18 @@ export interface PlayerSlider {
   onChange(value: number): void;
 }
 
+/** The content video the view shows: one element per video, made afresh for each `key`. */
+export interface PlayerVideo {
+  readonly key: number;
+  /** The stream the element plays. */
+  readonly src: string;
+  readonly poster: string;
+  /** Developers' machines play muted. */
+  readonly muted: boolean;
+  /** Hidden until it plays, so an ad shows on black rather than over its first frame. */
+  hidden: boolean;
+}
+
 /** What the player's view shows. */
 export interface PlayerViewState {
   /** The route's `play` value: which start was asked for. */
@@ -41,8 +53,10 @@ export interface PlayerViewState {
   isIPHONE: boolean;
   isIPAD: boolean;
   isANDROIDDEVICE: boolean;
-  /** Casting is ready: the cast sender's `chromeCastAPIIntialized`, every 200 ms. */
-  showCastButton: boolean;
+  /** Casting is ready: follows the cast sender's `chromeCastAPIIntialized`. */
+  readonly showCastButton: boolean;
+  /** The content video, while there is one. */
+  video: PlayerVideo | null;
   slider: PlayerSlider;
   /** The locked pitch shows instead of the player. */
   locked: boolean;
@@ -72,6 +86,8 @@ export interface PlayerScreen extends PlayerViewState, ScreenController, PlayerF
   castButtonClicked(): void;
   /** The display's "Stop Casting". */
   stopCasting(): void;
+  /** The view hands over the element it made for `video` (null when it goes). */
+  videoElement(element: unknown): void;
 }
 
 /** What the player needs of the page around it. */
@@ -85,8 +101,10 @@ export interface PlayerPage {
   hasTouch(): boolean;
   /** The page's address. */
   address(): string;
-  /** An element of the player's view that is shared with the ad runner, or a focus target. */
+  /** A focus target of the player's view. */
   element(id: string): HTMLElement | null;
+  /** The app has an earlier entry of its own in the browser history to step back to. */
+  canStepBack(): boolean;
 }
 
 type Logger = Pick<Console, 'log' | 'error'>;
@@ -120,7 +138,7 @@ export interface PlayerCtrlDeps {
   readonly ovringaservice: Pick<OvrinGaService, 'sendupview'>;
   readonly keycode: KeyCodes;
   readonly appConstants: Pick<AppConstants, 'URL_VIDEO_POSTER'>;
-  readonly location: Pick<AppLocation, 'path' | 'query' | 'back'>;
+  readonly location: Pick<AppLocation, 'path' | 'query' | 'back' | 'setPathAndQuery'>;
   readonly domHelper: DomHelper;
   readonly disableControls: PageWideFlag;
   /** The page's ad runner, looked up when an ad is due; undefined plays without ads. */
@@ -136,8 +154,13 @@ export interface PlayerCtrlDeps {
 
 /** The steps of one player screen that its parts call in each other. */
 export interface PlayerSteps {
-  /** Creates the video element on `url` and starts the ad or the content. */
-  startVideo(url: string): void;
+  /**
+   * Has the view make the video element on `url`, then starts the ad or the
+   * content, and calls `started` with the element.
+   */
+  startVideo(url: string, started?: (video: HTMLVideoElement) => void): void;
+  /** One step back inside the app: to the front page when the app has no earlier entry. */
+  stepBack(): void;
   /** A start that cannot go on: says so and steps back. */
   failStart(reason: string): void;
   /** Plays the next queue entry, or steps back after the last. */
@@ -161,7 +184,16 @@ export interface PlayerRuntime {
   readonly log: Logger;
   steps: PlayerSteps;
   video: HTMLVideoElement | null;
-  anchor: HTMLElement | null;
+  /** The episode whose video plays: its positions are saved to it. */
+  episode: EpisodeRecord | null;
+  /** What follows once the view has made the element of `state.video`. */
+  pendingStart: ((video: HTMLVideoElement) => void) | null;
+  /** Keys of the video elements, one per video. */
+  videoCount: number;
+  /** The position last saved of the current video, or null. */
+  savedTime: number | null;
+  /** The timer that counts a video which receives no data as a load error. */
+  noDataTimer: number | null;
   /** The rest of the queue of a play-all start; null for any other start. */
   queue: QueuedVideo[] | null;
   idleCount: number;
@@ -172,7 +204,6 @@ export interface PlayerRuntime {
   /** Time-update events since the screen opened, across queue entries. */
   progressCount: number;
   castedVideo: CastedVideo | null;
-  castPoll: number | null;
   /** A step back is already on its way (after a load error). */
   leaving: boolean;
   removeKeyHandler: (() => void) | null;

@@ -1,5 +1,5 @@
 import { TEXT_LOADING_WAIT } from './playerTimings';
-import { HIDE_CLASS } from './pageElementHelper';
+import { playerDisplay } from './playerDisplay';
 import { savePositionAtPause, savePositionFromProgress } from './positionSaving';
 import type { PlayerRuntime } from './playerTypes';
 
@@ -29,8 +29,7 @@ function onProgress(rt: PlayerRuntime, video: HTMLVideoElement): void {
   }
   const duration = video.duration;
   // The catalogue's runtime label, not the element's own duration.
-  state.totalTimeText =
-    duration > 0 ? (deps.objectfactory.getEpisode().runtimelabelestimated ?? '') : ' ';
+  state.totalTimeText = duration > 0 ? (rt.episode?.runtimelabelestimated ?? '') : ' ';
 }
 
 function onEnded(rt: PlayerRuntime): void {
@@ -45,25 +44,52 @@ function onEnded(rt: PlayerRuntime): void {
     return;
   }
   rt.steps.unload();
-  deps.location.back();
+  rt.steps.stepBack();
 }
 
-export function bindVideoEvents(rt: PlayerRuntime, video: HTMLVideoElement): void {
-  const { deps } = rt;
+/** The video waits for data: the loading text shows again, unless an ad holds the screen. */
+function onWaiting(rt: PlayerRuntime): void {
+  if (rt.deps.disableControls.get()) return;
+  rt.steps.showInfo(TEXT_LOADING_WAIT);
+}
+
+/**
+ * Binds the handlers to `video`; `dataArrived` is called when its first data
+ * has come.
+ */
+export function bindVideoEvents(
+  rt: PlayerRuntime,
+  video: HTMLVideoElement,
+  dataArrived: () => void,
+): void {
+  const { deps, state } = rt;
   const iPhone = deps.deviceconfig.isIPHONEDEVICE();
   const handlers: Record<string, () => void> = {
     loadstart() {
       rt.log.log('loadstart event triggered ...');
       rt.steps.showInfo(TEXT_LOADING_WAIT);
     },
+    loadedmetadata() {
+      dataArrived();
+    },
     loadeddata() {
       rt.log.log('loadeddata triggered ...');
+      dataArrived();
       rt.steps.hideInfo();
     },
+    waiting() {
+      onWaiting(rt);
+    },
+    stalled() {
+      onWaiting(rt);
+    },
+    playing() {
+      if (playerDisplay.infoText === TEXT_LOADING_WAIT) rt.steps.hideInfo();
+    },
     play() {
-      video.classList.remove(HIDE_CLASS);
+      if (state.video) state.video.hidden = false;
       // On iPad the ad container would otherwise take the taps.
-      deps.page.element('adContainer')?.classList.add(HIDE_CLASS);
+      playerDisplay.adShown = false;
       deps.domHelper.toggleGlyphs('playback_glyph', true);
       if (!iPhone) applyResumePoint(rt);
     },
