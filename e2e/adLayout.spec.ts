@@ -55,15 +55,13 @@ for (const size of [
       const [boxX, boxY] = centre(videoBox);
       expect(Math.abs(adX! - boxX!)).toBeLessThanOrEqual(1);
       expect(Math.abs(adY! - boxY!)).toBeLessThanOrEqual(1);
-      // One line, not squeezed into a column of words.
-      const lineHeight = await page
-        .locator(INFO)
-        .evaluate((info) => parseFloat(getComputedStyle(info).lineHeight) || 24);
-      const padding = await page
-        .locator(INFO)
-        .evaluate((info) => parseFloat(getComputedStyle(info).paddingTop) * 2);
-      if (size.width >= 1280)
-        expect(countdown.height).toBeLessThanOrEqual(lineHeight + padding + 1);
+      // One line, not squeezed into a column of words: every piece of its text on one row.
+      const rows = await page.locator(INFO).evaluate((info) => {
+        const range = document.createRange();
+        range.selectNodeContents(info);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      if (size.width >= 1280) expect(rows).toBe(1);
     });
   });
 }
