@@ -11,6 +11,8 @@ import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory'
 import { resetChromeState } from '@/frame/chromeState';
 import { createAppLocation, type AppLocation } from '@/app/location';
 import { setUpPanel, type SlidePanel } from '@/frame/panel';
+import { sideMenuComponent } from '@/frame/frameLoader';
+import SideMenu from '@/frame/sidemenu.vue';
 import { Registry } from '@/app/registry';
 import { registryKey } from '@/app/screen';
 import { createModalService, pageDialogs } from '@/services/modalService';
@@ -94,6 +96,8 @@ export async function openChromePage(
 
   await router.push('/splash');
   await router.push(address);
+  // The app fetches the side menu once the splash has gone; these pages have it from the start.
+  sideMenuComponent.value = SideMenu;
   const wrapper = mount(App, {
     attachTo: document.body,
     global: { plugins: [router], provide: { [registryKey as symbol]: registry } },
@@ -112,6 +116,7 @@ export async function openChromePage(
     close() {
       panel.destroy();
       wrapper.unmount();
+      sideMenuComponent.value = null;
       resetChromeState();
       for (const name of Object.keys(pageDialogs)) delete pageDialogs[name];
       document.body.innerHTML = '';
