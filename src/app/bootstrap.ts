@@ -3,7 +3,6 @@ import type { Router } from 'vue-router';
 import App from '@/App.vue';
 import { watchApiFailures } from '@/api';
 import { installAppErrorHandler } from '@/app/appErrors';
-import { installFocusNavigation } from '@/frame/focusNav';
 import { createAppLocation, type AppLocation } from '@/app/location';
 import { loadModules } from '@/app/modules';
 import { Registry } from '@/app/registry';
@@ -43,9 +42,9 @@ export interface RunningApplication {
 /**
  * Starts the main module on `host` once the document is ready: every module
  * registers its services and routes, the response interceptor and the route
- * hooks go in, the view tree is mounted, and the page's touch hook and the
- * remote's arrow-key focus are set up; the side menu with the slide-out panel
- * and the scroll paging trigger come with the first screen after the splash.
+ * hooks go in, the view tree is mounted, and the page's touch hook is set up;
+ * the side menu with the slide-out panel, the remote's arrow-key focus and
+ * the scroll paging trigger come with the first screen after the splash.
  */
 export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplication {
   const registry = new Registry();
@@ -61,7 +60,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       if (!destroyed) unhookScroll = hookScrollPaging(document, window);
     }),
   );
-  // The side menu and the panel are not on the splash.
+  // The side menu, the panel and the arrow-key focus are not used on the splash.
   const frame = createFrameLoader(document);
   // A screen outside the first page comes with what the first page leaves out.
   const loadRest = (): Promise<void> =>
@@ -91,13 +90,14 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   app.mount(host);
 
   const unhookTouch = hookTouchScrolling(document.body);
-  // Screens that are part of the first page (the failure screens) get the menu once shown.
+  // Screens that are part of the first page (the failure screens) get them once shown.
   const stopWaitingForSplash = whenPastSplash(router, () => {
     frame
       .load()
-      .catch((error: unknown) => console.error('The side menu could not be loaded', error));
+      .catch((error: unknown) =>
+        console.error('The side menu and the arrow-key focus could not be loaded', error),
+      );
   });
-  const focus = installFocusNavigation(document);
 
   return {
     registry,
@@ -106,7 +106,6 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
     app,
     destroy() {
       destroyed = true;
-      focus.destroy();
       unhookPanelBack();
       stopWaitingForSplash();
       frame.destroy();
