@@ -7,6 +7,7 @@
 export { apiutilsFactory } from '@/services/apiutils';
 export { carouselserviceFactory } from '@/services/carouselservice';
 export { ovrinclickhandlerFactory } from '@/services/ovrinclickhandler';
+export { gaSenderFactory } from '@/services/gaSender';
 export { EpisodeCtrlConstants } from '@/screens/series/EpisodeCtrlConstants';
 export { nagConstants } from '@/screens/nag/nagConstants';
 export { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';
