@@ -10,7 +10,7 @@ import { whenPastSplash } from '@/app/pastSplash';
 import { publishPageHelpers } from '@/app/pageHelpers';
 import { publishPlayerPageWide } from '@/player/pageWidePlayer';
 import { appendAdSdkLoader } from '@/ads/adSdkLoader';
-import { publishPanelHelper } from '@/frame/panel';
+import { publishPanelHelper } from '@/frame/panelHelper';
 import { attachTouchClick } from '@/device/touchClick';
 
 // Loading the scripts creates the page-wide objects; the cast-button poll starts at once.

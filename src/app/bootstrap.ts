@@ -3,11 +3,10 @@ import type { Router } from 'vue-router';
 import App from '@/App.vue';
 import { watchApiFailures } from '@/api';
 import { installAppErrorHandler } from '@/app/appErrors';
-import { installFocusNavigation } from '@/frame/focusNav';
 import { createAppLocation, type AppLocation } from '@/app/location';
 import { loadModules } from '@/app/modules';
 import { Registry } from '@/app/registry';
-import { setUpPanel, type SlidePanel } from '@/frame/panel';
+import { createFrameLoader } from '@/frame/frameLoader';
 import { closePanelOnBack } from '@/frame/panelBack';
 import { registryKey } from '@/app/screen';
 import { installInterceptor } from '../http/interceptor';
@@ -17,6 +16,7 @@ import { installAddressGuard } from './addressGuard';
 import { keepAddressChangedDuringStart } from './startAddress';
 import { createAppRouter, installRouteHooks } from './router';
 import { preloadOpenedRoute, withServicesLoaded } from './routePreload';
+import { whenPastSplash } from './pastSplash';
 import { hookTouchScrolling } from './touchScrolling';
 
 /** `load` run once; a failed run is run again by the next call. */
@@ -42,9 +42,9 @@ export interface RunningApplication {
 /**
  * Starts the main module on `host` once the document is ready: every module
  * registers its services and routes, the response interceptor and the route
- * hooks go in, the view tree is mounted, and the page's touch hook, the
- * slide-out panel and the remote's arrow-key focus are set up; the scroll
- * paging trigger comes with the first screen that pages.
+ * hooks go in, the view tree is mounted, and the page's touch hook is set up;
+ * the side menu with the slide-out panel, the remote's arrow-key focus and
+ * the scroll paging trigger come with the first screen after the splash.
  */
 export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplication {
   const registry = new Registry();
@@ -60,16 +60,17 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       if (!destroyed) unhookScroll = hookScrollPaging(document, window);
     }),
   );
+  // The side menu, the panel and the arrow-key focus are not used on the splash.
+  const frame = createFrameLoader(document);
   // A screen outside the first page comes with what the first page leaves out.
   const loadRest = (): Promise<void> =>
-    Promise.all([registry.loadLazy(), hookPaging()]).then(() => undefined);
+    Promise.all([registry.loadLazy(), hookPaging(), frame.load()]).then(() => undefined);
   const router = createAppRouter(withServicesLoaded(loaded.routes, loadRest));
   // The opened screen's code is fetched while the rest of the app starts.
   preloadOpenedRoute(router, window.location.hash);
   const location = createAppLocation(router);
   registry.provide('location', location);
-  let panel: SlidePanel | null = null;
-  const unhookPanelBack = closePanelOnBack(router, () => panel);
+  const unhookPanelBack = closePanelOnBack(router, () => frame.panel());
   installRouteHooks(router, myApp);
   // An address whose id names nothing opens the not-found screen before its screen is made.
   const removeAddressGuard = installAddressGuard(router, () => registry.get('objectfactory'));
@@ -89,8 +90,14 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   app.mount(host);
 
   const unhookTouch = hookTouchScrolling(document.body);
-  panel = setUpPanel();
-  const focus = installFocusNavigation(document);
+  // Screens that are part of the first page (the failure screens) get them once shown.
+  const stopWaitingForSplash = whenPastSplash(router, () => {
+    frame
+      .load()
+      .catch((error: unknown) =>
+        console.error('The side menu and the arrow-key focus could not be loaded', error),
+      );
+  });
 
   return {
     registry,
@@ -99,9 +106,9 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
     app,
     destroy() {
       destroyed = true;
-      focus.destroy();
       unhookPanelBack();
-      panel?.destroy();
+      stopWaitingForSplash();
+      frame.destroy();
       unhookScroll?.();
       unhookTouch();
       app.unmount();

@@ -7,6 +7,8 @@
 export { apiutilsFactory } from '@/services/apiutils';
 export { carouselserviceFactory } from '@/services/carouselservice';
 export { ovrinclickhandlerFactory } from '@/services/ovrinclickhandler';
+export { gaSenderFactory } from '@/services/gaSender';
+export { catalogueOperations as dbdataCatalogue } from '@/services/dbdata/catalogue';
 export { EpisodeCtrlConstants } from '@/screens/series/EpisodeCtrlConstants';
 export { nagConstants } from '@/screens/nag/nagConstants';
 export { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';

@@ -6,16 +6,17 @@ import { authserviceFactory } from '@/services/authservice';
 import { dbdataFactory } from '@/services/dbdata';
 import { errorglobalFactory } from '@/services/errorglobal';
 import { modalServiceFactory } from '@/services/modalService';
-import { ovringaserviceFactory } from '@/services/ovringaservice';
+import { createQueuedGaService } from '@/services/ovringaservice';
 import { sidemenuserviceFactory } from '@/services/sidemenuservice';
 import { xmlserviceFactory } from '@/services/xmlservice';
-import { catalogueService, catalogueTable } from './lazyCatalogue';
+import { catalogueArrived, catalogueService, catalogueTable } from './lazyCatalogue';
 
 /**
  * The shared modules: state and constant tables (factories), services, and
  * view behaviours. `ovrinTvApp.CoreModule` registers nothing of its own.
  * Services that the splash does not use are fetched with the first screen
- * that does (`catalogueService`).
+ * that does (`catalogueService`); so is the analytics sender, behind a
+ * service that holds the hits until it comes.
  */
 
 export const FactoryModule: ModuleDescriptor = {
@@ -46,7 +47,9 @@ export const ServicesModule: ModuleDescriptor = {
     authservice: authserviceFactory,
     sidemenuservice: sidemenuserviceFactory,
     ovrinclickhandler: catalogueService((c) => c.ovrinclickhandlerFactory),
-    ovringaservice: ovringaserviceFactory,
+    // The splash's hits wait for the sender, which comes with the first screen after it.
+    ovringaservice: (registry) =>
+      createQueuedGaService(catalogueArrived().then((c) => c.gaSenderFactory(registry))),
     carouselservice: catalogueService((c) => c.carouselserviceFactory),
     modalService: modalServiceFactory,
   },

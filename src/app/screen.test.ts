@@ -1,8 +1,10 @@
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent, h, nextTick } from 'vue';
 import App from '@/App.vue';
+import { sideMenuComponent } from '@/frame/frameLoader';
+import SideMenu from '@/frame/sidemenu.vue';
 import { appConstants } from '@/app/appConstants';
 import { createDeviceConfig } from '@/device/deviceconfig';
 import { createObjectFactory } from '@/shared/objectfactory';
@@ -97,7 +99,14 @@ describe('route screens', () => {
     wrapper.unmount();
   });
 
-  it('lays out the page elements in document order', async () => {
+  it('lays out the page elements in document order, the side menu last once it has come', async () => {
+    const splashPage = await mountApp();
+    expect(document.getElementById('fixed-nav')).toBeNull();
+    splashPage.wrapper.unmount();
+    sideMenuComponent.value = SideMenu;
+    onTestFinished(() => {
+      sideMenuComponent.value = null;
+    });
     const { wrapper } = await mountApp();
     const ids = Array.from(document.body.querySelectorAll('[id]'), (el) => el.id);
     const expected = [

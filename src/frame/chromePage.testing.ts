@@ -11,6 +11,8 @@ import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory'
 import { resetChromeState } from '@/frame/chromeState';
 import { createAppLocation, type AppLocation } from '@/app/location';
 import { setUpPanel, type SlidePanel } from '@/frame/panel';
+import { createFrameLoader, sideMenuComponent, type FrameLoader } from '@/frame/frameLoader';
+import SideMenu from '@/frame/sidemenu.vue';
 import { Registry } from '@/app/registry';
 import { registryKey } from '@/app/screen';
 import { createModalService, pageDialogs } from '@/services/modalService';
@@ -58,6 +60,8 @@ export interface ChromePage {
   readonly deviceconfig: DeviceConfig;
   readonly objectfactory: ObjectFactory;
   readonly panel: SlidePanel;
+  /** With `frameLater`: the loader of the side menu, the panel and the focus navigation. */
+  readonly frame: FrameLoader | null;
   /** Unmounts the page and puts the page-wide frame and dialogs back as they start. */
   close(): void;
 }
@@ -66,6 +70,24 @@ export interface ChromePageOptions {
   readonly signedIn?: boolean;
   /** Installs the app's route hooks, which mark the side menu. */
   readonly routeHooks?: boolean;
+  /**
+   * Opens the page as the app starts it: without the side menu, the panel and the focus
+   * navigation, which `frame.load()` brings.
+   */
+  readonly frameLater?: boolean;
+}
+
+/** The panel the loader sets up, once it has. */
+function loadedPanel(frame: FrameLoader): SlidePanel {
+  return {
+    open: () => frame.panel()?.open(),
+    close: () => frame.panel()?.close(),
+    toggle: () => frame.panel()?.toggle(),
+    isOpen: () => frame.panel()?.isOpen() ?? false,
+    destroy: () => {
+      frame.destroy();
+    },
+  };
 }
 
 export async function openChromePage(
@@ -94,13 +116,16 @@ export async function openChromePage(
 
   await router.push('/splash');
   await router.push(address);
+  const frame = options.frameLater ? createFrameLoader(document) : null;
+  // The app fetches the side menu once the splash has gone; these pages have it from the start.
+  if (!frame) sideMenuComponent.value = SideMenu;
   const wrapper = mount(App, {
     attachTo: document.body,
     global: { plugins: [router], provide: { [registryKey as symbol]: registry } },
   });
   await router.isReady();
   await flushPromises();
-  const panel = setUpPanel();
+  const panel = frame ? loadedPanel(frame) : setUpPanel();
   return {
     wrapper,
     router,
@@ -109,9 +134,11 @@ export async function openChromePage(
     deviceconfig,
     objectfactory,
     panel,
+    frame,
     close() {
       panel.destroy();
       wrapper.unmount();
+      sideMenuComponent.value = null;
       resetChromeState();
       for (const name of Object.keys(pageDialogs)) delete pageDialogs[name];
       document.body.innerHTML = '';

@@ -39,15 +39,25 @@
  * button, and Left/Right in a text field, where they move the caret.
  */
 
+import {
+  NAV_DOWN_ATTRIBUTE,
+  NAV_ENTRY_ATTRIBUTE,
+  NAV_REGION_ATTRIBUTE,
+  NAV_SCOPE_ATTRIBUTE,
+  NAV_UP_ATTRIBUTE,
+  CONTENT_ID,
+} from './focusNavAttributes';
+
 export type NavDirection = 'up' | 'down' | 'left' | 'right';
 
-export const NAV_UP_ATTRIBUTE = 'data-nav-up';
-export const NAV_DOWN_ATTRIBUTE = 'data-nav-down';
-export const NAV_SCOPE_ATTRIBUTE = 'data-nav-scope';
-export const NAV_REGION_ATTRIBUTE = 'data-nav-region';
-export const NAV_ENTRY_ATTRIBUTE = 'data-nav-entry';
-/** The page's host of the screens, where a remote user's first arrow starts. */
-export const CONTENT_ID = 'ngviewcontainer';
+export {
+  NAV_DOWN_ATTRIBUTE,
+  NAV_ENTRY_ATTRIBUTE,
+  NAV_REGION_ATTRIBUTE,
+  NAV_SCOPE_ATTRIBUTE,
+  NAV_UP_ATTRIBUTE,
+} from './focusNavAttributes';
+export { CONTENT_ID } from './focusNavAttributes';
 
 const FOCUSABLE = [
   'a[href]',

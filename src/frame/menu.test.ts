@@ -219,15 +219,10 @@ describe('the avatar and the name', () => {
 });
 
 describe('the header', () => {
-  it('has its own menu controller, apart from the side menu', async () => {
+  it('has no menu controller of its own: the side menu has the one, and comes after the splash', async () => {
     page = await openPage('/main', true);
-    const headerMenu = getScreenState<MenuCtrl>(document.querySelector('header'));
-    const sideMenu = getScreenState<MenuCtrl>(byId('fixed-nav'));
-    expect(headerMenu).toBeDefined();
-    expect(sideMenu).toBeDefined();
-    expect(headerMenu).not.toBe(sideMenu);
-    expect(headerMenu!.vm).not.toBe(sideMenu!.vm);
-    expect(headerMenu!.vm.profname).toBe('Sign in');
+    expect(getScreenState<MenuCtrl>(document.querySelector('header'))).toBeUndefined();
+    expect(getScreenState<MenuCtrl>(byId('fixed-nav'))!.vm.profname).toBe('Sign in');
   });
 
   it('opens the panel from the menu button', async () => {

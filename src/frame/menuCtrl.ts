@@ -8,15 +8,15 @@ import { createSafeStorage, type SafeStorage } from '@/device/deviceconfigStorag
 import { markMenuItem, type MenuItemId } from '@/frame/menuMarks';
 import { chromeState, type ChromeState } from '@/frame/chromeState';
 import type { AppLocation } from '@/app/location';
-import { getPanelHelper, type PanelHandle } from '@/frame/panel';
+import { getPanelHelper, type PanelHandle } from '@/frame/panelHelper';
 import type { Registry } from '@/app/registry';
 import type { ScreenController } from '@/app/screen';
 import { getLocalStorage } from '@/device/storage';
 import { menuItems, type MenuItem } from './menuItems';
 
 /**
- * The header's and the side menu's controller. Each of the two templates makes
- * its own instance; they share nothing but the page.
+ * The side menu's controller. The header does not use it: the header shows on
+ * the splash, the side menu only after it, so its logo closes the panel itself.
  */
 
 /** What the menu leaves in `activemenu` after Search (the other items leave their id). */

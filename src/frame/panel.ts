@@ -1,6 +1,7 @@
 import { nextTick } from 'vue';
 import { chromeState, type ChromeState } from './chromeState';
-import { publishPageWide } from '../app/pageWide';
+import { PANEL_SETTINGS } from './panelStyle';
+import { publishPanelHelper, type OvrinPanelHelper, type PanelHandle } from './panelHelper';
 import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
 /**
@@ -13,89 +14,19 @@ import { reportAppErrorIn } from '@/app/reportAppErrorIn';
  * is what makes slides stutter on TV hardware.
  */
 
-export const PANEL_SETTINGS = Object.freeze({
-  /** The panel's container: its first child is the (empty) panel, the next one the canvas. */
-  containerId: 'site-wrapper',
-  /** The panel comes in from the right, so the content moves left. */
-  side: 'right',
-  /** Width of the panel and travel of the content, of the container's width. */
-  width: '70%',
-  durationMs: 300,
-  easing: 'ease',
-  toggleSelector: '.toggle-panel',
-  toggleId: 'unique-toggle',
-  escapeKey: 'Escape',
-  escapeKeyCode: 27,
-  sideMenuId: 'fixed-nav',
-});
-
-const SLIDE_TRANSITION =
-  'transform ' + String(PANEL_SETTINGS.durationMs) + 'ms ' + PANEL_SETTINGS.easing;
-/** Where the content goes while the panel shows: out of the panel's way. */
-const SLIDE_TRAVEL =
-  'translateX(' + (PANEL_SETTINGS.side === 'right' ? '-' : '') + PANEL_SETTINGS.width + ')';
-
-/** The inline style of what slides with the panel: the canvas and the header. */
-export function slideStyle(open: boolean): { transition: string; transform: string } {
-  return { transition: SLIDE_TRANSITION, transform: open ? SLIDE_TRAVEL : '' };
-}
-
-export interface PanelHandle {
-  open(): void;
-  close: () => void;
-  toggle(): void;
-}
-
-/** The page-wide record of the panel. */
-export interface OvrinPanelHelper {
-  /** True while the panel is closed; read from the panel's state, so it cannot disagree. */
-  readonly closed: boolean;
-  /** The panel, once it is set up. */
-  panel: PanelHandle | null;
-  addMask(): void;
-  removeMask(): void;
-}
+export { PANEL_SETTINGS, slideStyle } from './panelStyle';
+export {
+  createPanelHelper,
+  getPanelHelper,
+  publishPanelHelper,
+  type OvrinPanelHelper,
+  type PanelHandle,
+} from './panelHelper';
 
 export interface SlidePanel extends PanelHandle {
   isOpen(): boolean;
   /** Closes the panel at once and removes every listener it added. */
   destroy(): void;
-}
-
-declare global {
-  interface Window {
-    OVRIN_PANEL_HELPER: OvrinPanelHelper;
-  }
-}
-
-export function createPanelHelper(chrome: ChromeState = chromeState): OvrinPanelHelper {
-  return {
-    get closed() {
-      return !chrome.panelOpen;
-    },
-    panel: null,
-    addMask() {
-      console.log('Adding mask to main grid ...');
-      chrome.maskShown = true;
-    },
-    removeMask() {
-      console.log('Removing mask from main grid ...');
-      chrome.maskShown = false;
-    },
-  };
-}
-
-let published: OvrinPanelHelper | null = null;
-
-/** Creates `OVRIN_PANEL_HELPER` once and puts it on `window`; call when the scripts load. */
-export function publishPanelHelper(): OvrinPanelHelper {
-  published ??= createPanelHelper();
-  return publishPageWide('OVRIN_PANEL_HELPER', published);
-}
-
-/** The page's panel record, or null before `publishPanelHelper`. */
-export function getPanelHelper(): OvrinPanelHelper | null {
-  return published;
 }
 
 export interface PanelOptions {

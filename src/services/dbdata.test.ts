@@ -5,7 +5,9 @@ import type { DeviceConfig } from '@/device/deviceconfig';
 import { createAppGlobals } from '@/shared/appglobals';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import { createHttpClient } from '@/http/httpClient';
+import { flushPromises } from '@vue/test-utils';
 import { Registry } from '@/app/registry';
+import { loadCatalogue } from '@/app/lazyCatalogue';
 import { createApiutils } from './apiutils';
 import { dbdataFactory } from './dbdata';
 import {
@@ -282,6 +284,32 @@ describe('callback contract', () => {
 });
 
 describe('dbdataFactory', () => {
+  function registryFor(t: ReturnType<typeof harness>): Registry {
+    const registry = new Registry();
+    const fetch = vi.fn(() => Promise.resolve(new Response(XML.mediaList)));
+    registry.provide(
+      'OvrinTvApi',
+      createOvrinTvApi({ fetch, log: { log() {}, error() {} }, urls: createApiUrls(ORIGIN) }),
+    );
+    registry.provide('deviceconfig', t.deviceconfig as unknown as DeviceConfig);
+    registry.provide('objectfactory', { getProfile: () => PROFILE } as unknown as ObjectFactory);
+    registry.provide('appglobals', createAppGlobals(ORIGIN));
+    registry.provide('http', createHttpClient({ fetch: t.appFetch }));
+    return registry;
+  }
+
+  // Runs first: the catalogue piece has not come yet in this file.
+  it('made on the splash, offers the splash its operations and the rest once the catalogue piece comes', async () => {
+    const dbdata = dbdataFactory(registryFor(harness({ reply: () => ({ body: '' }) })));
+    expect(typeof dbdata.updateCheck).toBe('function');
+    expect(typeof dbdata.getUserInfo).toBe('function');
+    expect('getContent' in dbdata).toBe(false);
+    await loadCatalogue();
+    await flushPromises();
+    expect(typeof dbdata.getContent).toBe('function');
+    expect(typeof dbdata.doFaveAction).toBe('function');
+  });
+
   it('builds the service from the registered client, parsers, profile, state and HTTP client', async () => {
     const t = harness({ reply: () => ({ body: XML.playlistItems }) });
     const registry = new Registry();

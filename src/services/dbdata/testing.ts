@@ -7,7 +7,7 @@ import { createAppGlobals } from '@/shared/appglobals';
 import { createHttpClient } from '@/http/httpClient';
 import type { HttpInterceptor } from '@/http/httpClient';
 import { createApiutils } from '@/services/apiutils';
-import { createDbData } from '../dbdata';
+import { createDbData } from './whole';
 import type { DbData } from '../dbdata';
 
 /* The data access service wired to the real client library, parsers and HTTP client, over a
