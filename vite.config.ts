@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => ({
     // The oldest web views we ship to (Fire OS and older Android tablets).
     target: ['es2020', 'chrome80', 'safari14'],
     manifest: true,
+    // Web views without module preloading load each chunk when it is imported, as they would
+    // anyway; the polyfill would only cost every first page its bytes.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     reportCompressedSize: false,
   },
