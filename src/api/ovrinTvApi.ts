@@ -1,8 +1,8 @@
 import { PUBLIC_MEMBERS } from './client';
 import type { OvrinTvApiClient } from './client';
 import { createEventEmitter } from './emitter';
-import { createAccountOperations } from './operations/account';
-import { createCatalogueOperations } from './operations/catalogue';
+import { createAccountOperations } from './operations/accountEndpoints';
+import { createCatalogueOperations } from './operations/catalogueEndpoints';
 import { pageFetch } from '@/http/deadlineFetch';
 import { currentApiOrigin } from './linkPolicy';
 import { createTransport } from './transport';

@@ -8,7 +8,7 @@ export { apiutilsFactory } from '@/services/apiutils';
 export { carouselserviceFactory } from '@/services/carouselservice';
 export { ovrinclickhandlerFactory } from '@/services/ovrinclickhandler';
 export { gaSenderFactory } from '@/services/gaSender';
-export { catalogueOperations as dbdataCatalogue } from '@/services/dbdata/catalogue';
+export { catalogueOperations as dbdataCatalogue } from '@/services/dbdata/catalogueOperations';
 export { EpisodeCtrlConstants } from '@/screens/series/EpisodeCtrlConstants';
 export { nagConstants } from '@/screens/nag/nagConstants';
 export { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';
@@ -18,5 +18,5 @@ export { settings as placeholderSettings } from '@/directives/placeholders';
 // The answer parsers that the client library fetches with the first answer that needs them
 // (the catalogue's, and the account's other than the sign-in's): listed here, they arrive with
 // the first screen instead of after its first answer.
-export * as catalogueParsers from '@/api/parsers/catalogue';
-export * as accountParsers from '@/api/parsers/account';
+export * as catalogueParsers from '@/api/parsers/catalogueDocuments';
+export * as accountParsers from '@/api/parsers/accountDocuments';

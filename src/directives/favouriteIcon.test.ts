@@ -3,7 +3,7 @@ import { h, ref, withDirectives, type ObjectDirective } from 'vue';
 import { makeFakes, mountView, type Fakes } from './directives.testing';
 import { vFavAction } from './favAction';
 import { vFavActionep } from './favActionep';
-import type { FavouriteRecord } from './records';
+import type { FavouriteRecord } from './behaviourRecords';
 
 const behaviours: Array<[string, ObjectDirective]> = [
   ['favAction', vFavAction],

@@ -2,7 +2,7 @@ import type { DirectiveBinding, ObjectDirective } from 'vue';
 import { REMOVE_FAVORITE } from '@/shared/objectfactory/favourite';
 import type { Registry } from '@/app/registry';
 import { listen, release } from './elementResources';
-import type { FavouriteRecord } from './records';
+import type { FavouriteRecord } from './behaviourRecords';
 import { registryOf } from './services';
 
 type FavItem = FavouriteRecord | null | undefined;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, ref, withDirectives, type ObjectDirective } from 'vue';
 import { makeFakes, mountView, type Fakes } from './directives.testing';
 import { progressWidth } from './progressBar';
-import type { ProgressRecord } from './records';
+import type { ProgressRecord } from './behaviourRecords';
 import { vSetEpisodeProgress } from './setEpisodeProgress';
 import { vSetPlaylistProgress } from './setPlaylistProgress';
 import { vSetProgress } from './setProgress';

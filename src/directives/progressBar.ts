@@ -1,7 +1,7 @@
 import { HIDDEN_CLASS } from './classes';
 import type { DirectiveBinding, ObjectDirective } from 'vue';
 import { later, release } from './elementResources';
-import type { ProgressRecord } from './records';
+import type { ProgressRecord } from './behaviourRecords';
 import { registryOf } from './services';
 
 /** The style class the template hides an unwatched tile's progress container with. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { h, withDirectives } from 'vue';
 import { makeFakes, mountView } from './directives.testing';
-import type { PicturedRecord } from './records';
+import type { PicturedRecord } from './behaviourRecords';
 import { vSetImage } from './setImage';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { ObjectDirective } from 'vue';
-import type { PicturedRecord } from './records';
+import type { PicturedRecord } from './behaviourRecords';
 
 type Item = PicturedRecord | null | undefined;
 

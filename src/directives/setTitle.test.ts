@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { h, nextTick, ref, withDirectives } from 'vue';
 import { makeFakes, mountView } from './directives.testing';
-import type { TitledRecord } from './records';
+import type { TitledRecord } from './behaviourRecords';
 import { vSetTitle } from './setTitle';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { ObjectDirective } from 'vue';
-import type { TitledRecord } from './records';
+import type { TitledRecord } from './behaviourRecords';
 
 type Item = TitledRecord | null | undefined;
 

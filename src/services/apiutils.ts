@@ -7,7 +7,7 @@ import {
   getProfiles,
   getUpdateObj,
   PROFILE_LINKS,
-} from '@/api/parsers/account';
+} from '@/api/parsers/accountDocuments';
 import { getCarouselUrlList, viewAllSelfUrl } from '@/api/parsers/carousels';
 import type {
   Channel,

@@ -27,7 +27,7 @@ export { BOOKMARK_FAILED, BOOKMARK_OK } from './dbdata/types';
  * it shows.
  *
  * The splash uses two operations (`dbdata/firstPage.ts`); the others
- * (`dbdata/catalogue.ts`) come with the first screen after it and join the
+ * (`dbdata/catalogueOperations.ts`) come with the first screen after it and join the
  * same service then, before any screen can ask for them.
  */
 function createFirstPageDbData(deps: DbDataDeps): { dbdata: DbData; context: DbDataContext } {

@@ -10,7 +10,7 @@ import {
   type ObjectFactoryDeps,
   type StoreLogger,
 } from './objectfactory';
-import { video } from './objectfactory/fixtures/records';
+import { video } from './objectfactory/fixtures/recordFixtures';
 import twoErrors from './objectfactory/fixtures/error-two.xml?raw';
 
 const location: Pick<AppLocation, 'path'> = { path: () => '/main' };

@@ -11,7 +11,7 @@ import {
 import { isEmptyObject, isEmptyObjectCheckTwo } from './objectfactory/emptiness';
 import { readErrorInfo } from './objectfactory/errorRecord';
 import { getFaveImage, getFaveText } from './objectfactory/favourite';
-import { consoleLogger, type StoreLogger } from './objectfactory/log';
+import { consoleLogger, type StoreLogger } from './objectfactory/storeLogger';
 import { buildPlayQueue } from './objectfactory/playQueue';
 import { createScrollStack, scrollElementToTop } from './objectfactory/scrollStack';
 import { formatTime, getTimeFromSeconds } from './objectfactory/timeFormat';
@@ -29,7 +29,7 @@ import type {
 import { createUrlBuilders } from './objectfactory/urlBuilders';
 
 export type * from './objectfactory/types';
-export type { StoreLogger } from './objectfactory/log';
+export type { StoreLogger } from './objectfactory/storeLogger';
 
 /** How long a loaded front-page list counts as fresh. */
 export const LIST_LIFETIME_MS = 3600000;

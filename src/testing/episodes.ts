@@ -3,7 +3,7 @@ import type { MediaItem, SeriesItem, VideoItem } from '@/api/types';
 import { createAuthUtils } from '@/device/authutils';
 import { createAppGlobals } from '@/shared/appglobals';
 import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory';
-import { series } from './catalogue';
+import { series } from './catalogueFixtures';
 import { API_ORIGIN } from './frontPage';
 
 /* Records and fakes for the tests of the series, episode details and view-all screens. */

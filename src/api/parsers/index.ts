@@ -9,6 +9,6 @@ export {
   getRichText,
   getUpdateObj,
   getCountryInfo,
-} from './account';
+} from './accountDocuments';
 export { getCarouselUrlList } from './carousels';
 export { getUserAccessInfo } from './access';

@@ -1,8 +1,8 @@
 import type { AdInfo, StreamEntry, StreamInfo } from '../types';
 import { all, allOf, setIfDefined, textOf } from '../xml';
 import type { XmlScope } from '../xml';
-import { consoleParserLog } from './log';
-import type { ParserLog } from './log';
+import { consoleParserLog } from './parserLog';
+import type { ParserLog } from './parserLog';
 
 /** Streams at or below this bit rate are never picked for casting. */
 const CAST_MIN_BITRATE = 384;

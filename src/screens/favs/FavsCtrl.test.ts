@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FavRel, MediaItem, StreamResult } from '@/api/types';
 import { createAuthUtils } from '@/device/authutils';
 import { createFavsCtrl, FAVS_VIEW, SIGN_IN_PATH } from './FavsCtrl';
-import { profile } from '../../testing/catalogue';
+import { profile } from '../../testing/catalogueFixtures';
 import {
   favouritesPage,
   gridStore,

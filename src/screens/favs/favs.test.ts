@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pagingScreens, SERIES_LIST_CLASS } from '@/app/scrollhandler';
-import { profile } from '@/testing/catalogue';
+import { profile } from '@/testing/catalogueFixtures';
 import { gridRegistry, type GridUser } from '@/testing/gridScreens';
 import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { favouritesPage, video } from '@/testing/videos';

@@ -10,7 +10,7 @@ import {
   type CarouselService,
 } from '@/services/carouselservice';
 import { createCarouselCtrl, MERGE_DELAY_MS, NO_PICTURE } from './CarouselCtrl';
-import { listOf, recentlyWatched, series } from '../../testing/catalogue';
+import { listOf, recentlyWatched, series } from '../../testing/catalogueFixtures';
 
 const HOUR = 3600000;
 const START = 1700000000000;

@@ -3,7 +3,7 @@ import type { MediaItem, UserProfile } from '@/api/types';
 import { createAuthUtils } from '@/device/authutils';
 import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory';
 import { createMainCtrl, MAIN_VIEW, type CastStarter } from './MainCtrl';
-import { listOf, profile, series } from '../../testing/catalogue';
+import { listOf, profile, series } from '../../testing/catalogueFixtures';
 
 const HOUR = 3600000;
 const START = 1700000000000;

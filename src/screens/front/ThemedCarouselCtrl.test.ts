@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaItem, ThemedCarouselEntry } from '@/api/types';
 import { createObjectFactory, type ObjectFactory } from '@/shared/objectfactory';
 import type { ThemedCarousel } from '@/shared/objectfactory/types';
-import { entry, listOf, series } from '../../testing/catalogue';
+import { entry, listOf, series } from '../../testing/catalogueFixtures';
 import {
   animatePageScroll,
   CAROUSEL_TILE_CLASS,

@@ -48,7 +48,7 @@ function front(body: (url: string) => string) {
 
 async function settled(): Promise<void> {
   // The catalogue parsers load with the first answer that needs them.
-  await import('@/api/parsers/catalogue');
+  await import('@/api/parsers/catalogueDocuments');
   for (let round = 0; round < 10; round++) await Promise.resolve();
   await vi.advanceTimersByTimeAsync(20);
 }

@@ -7,7 +7,7 @@ import {
   useScreenClock,
   type FrontPageUser,
 } from '@/testing/frontPage';
-import { listOf, series } from '@/testing/catalogue';
+import { listOf, series } from '@/testing/catalogueFixtures';
 import { settings } from '@/directives/placeholders';
 import type { Registry } from '@/app/registry';
 import { getScreenState } from '@/app/screen';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entry, listOf, series } from '@/testing/catalogue';
+import { entry, listOf, series } from '@/testing/catalogueFixtures';
 import {
   frontPageRegistry,
   matchWidth,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listOf, recentlyWatched, series } from '@/testing/catalogue';
+import { listOf, recentlyWatched, series } from '@/testing/catalogueFixtures';
 import {
   frontPageRegistry,
   matchWidth,

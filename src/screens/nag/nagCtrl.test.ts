@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountFakes } from '../../testing/account';
+import { accountFakes } from '../../testing/accountFixtures';
 import { createNagCtrl } from './nagCtrl';
 
 function open(query: Record<string, string> = {}, canStepBack = true) {

@@ -7,7 +7,7 @@ import {
   errorBody,
   SIGN_IN_REFUSALS,
   type AccountSetup,
-} from '../../testing/account';
+} from '../../testing/accountFixtures';
 import { createOptionCtrl, TEXT_SESSION_EXPIRED, type OptionScreen } from './OptionCtrl';
 import { OptionCtrlConstants } from './OptionCtrlConstants';
 

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { accountFakes, errorBody, type AccountSetup } from '@/testing/account';
+import { accountFakes, errorBody, type AccountSetup } from '@/testing/accountFixtures';
 import { openView } from '@/testing/frontPage';
 import OptionsView from './options.vue';
 

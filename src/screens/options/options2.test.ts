@@ -6,7 +6,7 @@ import {
   DEMO_PASSWORD,
   errorBody,
   type AccountSetup,
-} from '@/testing/account';
+} from '@/testing/accountFixtures';
 import { openView } from '@/testing/frontPage';
 import Options2View from './options2.vue';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FavRel, MediaItem, PlaylistVideo, StreamResult } from '@/api/types';
 import { createAuthUtils } from '@/device/authutils';
 import { createPlaylistCtrl, PLAYLIST_FALLBACK_PATH, PLAYLIST_VIEW } from './PlaylistCtrl';
-import { series } from '../../testing/catalogue';
+import { series } from '../../testing/catalogueFixtures';
 import {
   gridStore,
   pendingOperation,

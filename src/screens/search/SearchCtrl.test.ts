@@ -4,7 +4,7 @@ import type { MediaItem } from '@/api/types';
 import { createAuthUtils } from '@/device/authutils';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import { createSearchCtrl, SEARCH_VIEW } from './SearchCtrl';
-import { listOf, series } from '../../testing/catalogue';
+import { listOf, series } from '../../testing/catalogueFixtures';
 import { gridStore, pendingOperation, video } from '../../testing/videos';
 
 interface Options {

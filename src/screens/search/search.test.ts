@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_LIST_CLASS, pagingScreens } from '@/app/scrollhandler';
-import { listOf, series } from '@/testing/catalogue';
+import { listOf, series } from '@/testing/catalogueFixtures';
 import { gridRegistry } from '@/testing/gridScreens';
 import { openView, settle, useScreenClock } from '@/testing/frontPage';
 import { searchItem, video } from '@/testing/videos';

@@ -6,7 +6,7 @@ import {
   errorBody,
   SIGN_IN_REFUSALS,
   type AccountSetup,
-} from '@/testing/account';
+} from '@/testing/accountFixtures';
 import { createOptionCtrl } from '@/screens/options/OptionCtrl';
 import { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';
 import { createSignupCtrl, type SignupScreen } from './SignupCtrl';

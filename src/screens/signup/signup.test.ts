@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { accountFakes } from '@/testing/account';
+import { accountFakes } from '@/testing/accountFixtures';
 import { openView } from '@/testing/frontPage';
 import SignupView from './signup.vue';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaItem } from '@/api/types';
-import { listOf } from '../../testing/catalogue';
+import { listOf } from '../../testing/catalogueFixtures';
 import { fakeLocation, openOperation, session, video } from '../../testing/episodes';
 import { createViewAllCtrl } from './ViewAllCtrl';
 import { createViewAllCtrlConstant, ViewAllCtrlConstant } from './ViewAllCtrlConstant';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import type { MediaItem } from '@/api/types';
 import { SERIES_LIST_CLASS, pagingScreens } from '@/app/scrollhandler';
-import { listOf } from '@/testing/catalogue';
+import { listOf } from '@/testing/catalogueFixtures';
 import { episodeScreensRegistry } from '@/testing/episodeScreens';
 import { API_ORIGIN, matchWidth, openView, settle, useScreenClock } from '@/testing/frontPage';
 import { settings } from '@/directives/placeholders';

@@ -1,4 +1,4 @@
-import { catalogueOperations } from './catalogue';
+import { catalogueOperations } from './catalogueOperations';
 import { createDbDataContext } from './context';
 import { firstPageOperations } from './firstPage';
 import type { DbData, DbDataDeps } from './types';

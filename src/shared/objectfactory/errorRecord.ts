@@ -1,5 +1,5 @@
 import { parseXml, textOf } from '@/api/xml';
-import type { StoreLogger } from './log';
+import type { StoreLogger } from './storeLogger';
 import type { ErrorInfo } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlaylistVideo } from '@/api/types';
 import { createObjectFactory, type StoreLogger } from '../objectfactory';
-import { video } from './fixtures/records';
+import { video } from './fixtures/recordFixtures';
 
 function setup() {
   const logger: StoreLogger = { log: vi.fn(), error: vi.fn() };

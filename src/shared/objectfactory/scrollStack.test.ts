@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StoreLogger } from './log';
+import type { StoreLogger } from './storeLogger';
 import { createScrollStack, scrollElementToTop } from './scrollStack';
 import type { ScrollState } from './types';
 

@@ -1,4 +1,4 @@
-import type { StoreLogger } from './log';
+import type { StoreLogger } from './storeLogger';
 import type { ElementHandle, ScrollState } from './types';
 
 export interface ScrollStackDeps {

@@ -2,14 +2,14 @@ import type { OvrinTvApiClient } from '../client';
 // The start-up's sign-in readers straight from their files (not through the
 // parsers' index, which would bring every parser into the first page); the
 // other account parsers come with the first answer that needs them.
-import type * as AccountParsers from '../parsers/account';
+import type * as AccountParsers from '../parsers/accountDocuments';
 import { getUserAccessInfo } from '../parsers/access';
 import { getUpdateObj, getUserObjectProperties } from '../parsers/session';
 import { FETCH_FAILED } from '../transport';
 import type { ApiCallResult } from '../types';
 import { pathSegment } from '../urls';
-import { asFailure, configOrDefault, copyWith, parsed, required } from './shared';
-import type { OperationContext } from './shared';
+import { asFailure, configOrDefault, copyWith, parsed, required } from './endpointHelpers';
+import type { OperationContext } from './endpointHelpers';
 
 type AccountOperations = Pick<
   OvrinTvApiClient,
@@ -43,7 +43,7 @@ const FAILED_RESULT: ApiCallResult = { msg: FETCH_FAILED, callCompleted: false }
 
 type Parsers = typeof AccountParsers;
 
-const fetchParsers = (): Promise<Parsers> => import('../parsers/account');
+const fetchParsers = (): Promise<Parsers> => import('../parsers/accountDocuments');
 
 /** Hands a document to its parser once that is here; an answer without a document resolves nothing. */
 function parsedBy<T>(

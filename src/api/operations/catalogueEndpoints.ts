@@ -1,9 +1,9 @@
 import type { OvrinTvApiClient } from '../client';
 import type { ApiFailure, StreamResult } from '../types';
 import { pathSegment } from '../urls';
-import type * as CatalogueParsers from '../parsers/catalogue';
-import { configOrDefault, copyWith, required } from './shared';
-import type { OperationContext } from './shared';
+import type * as CatalogueParsers from '../parsers/catalogueDocuments';
+import { configOrDefault, copyWith, required } from './endpointHelpers';
+import type { OperationContext } from './endpointHelpers';
 
 type CatalogueOperations = Pick<
   OvrinTvApiClient,
@@ -28,7 +28,7 @@ type CatalogueOperations = Pick<
 type Parsers = typeof CatalogueParsers;
 
 /** The catalogue's parsers; their code is fetched with the first answer that needs them. */
-const fetchParsers = (): Promise<Parsers> => import('../parsers/catalogue');
+const fetchParsers = (): Promise<Parsers> => import('../parsers/catalogueDocuments');
 
 /** Hands a document to its parser once that is here; an answer without a document resolves nothing. */
 function parsedBy<T>(

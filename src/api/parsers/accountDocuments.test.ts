@@ -7,7 +7,7 @@ import {
   getRichText,
   getUpdateObj,
   getUserObjectProperties,
-} from './account';
+} from './accountDocuments';
 import { getCarouselUrlList, viewAllSelfUrl } from './carousels';
 import { getUserAccessInfo } from './access';
 import profilesXml from './fixtures/profiles.xml?raw';
