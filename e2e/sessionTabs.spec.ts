@@ -20,6 +20,13 @@ async function askForUserRecord(page: Page): Promise<void> {
   });
 }
 
+/** The demo account signed in through the service, the app opened and on its messages screen. */
+async function signedInOnMessages(page: Page, catalogue: CatalogueControl): Promise<void> {
+  await catalogue.signInApp(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/messages$/);
+}
+
 async function sentTo(catalogue: CatalogueControl, path: string) {
   return (await catalogue.requests()).filter((request) => request.path === path);
 }
@@ -43,9 +50,7 @@ test.describe('one session across tabs', () => {
     context,
     catalogue,
   }) => {
-    await catalogue.signInApp(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/#\/messages$/);
+    await signedInOnMessages(page, catalogue);
     const tokenOfA = await storedToken(page);
 
     // Tab B starts, signs in with the stored token and stores the next one: A's is spent.
@@ -78,9 +83,7 @@ test.describe('one session across tabs', () => {
     context,
     catalogue,
   }) => {
-    await catalogue.signInApp(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/#\/messages$/);
+    await signedInOnMessages(page, catalogue);
     const tabB = await context.newPage();
     await tabB.goto('/');
     await expect(tabB).toHaveURL(/#\/messages$/);
@@ -99,9 +102,7 @@ test.describe('a refused search', () => {
     page,
     catalogue,
   }) => {
-    await catalogue.signInApp(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/#\/messages$/);
+    await signedInOnMessages(page, catalogue);
     await open(page, '/search');
     await expect(page.locator('#mainsearchfield')).toBeVisible();
     await catalogue.expireTokens();
@@ -214,9 +215,7 @@ test.describe('one request per intent', () => {
     page,
     catalogue,
   }) => {
-    await catalogue.signInApp(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/#\/messages$/);
+    await signedInOnMessages(page, catalogue);
     await open(page, '/main');
     await page.locator('.featured-tile').nth(1).click();
     await expect(page).toHaveURL(/#\/playlist\?media_id=301$/);

@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MediaItem } from '@/api/types';
 import { createAuthUtils } from '@/device/authutils';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 import { createSearchCtrl, SEARCH_VIEW } from './SearchCtrl';
+import { destroy as forgetResend } from './searchResend';
 import { listOf, series } from '../../testing/catalogueFixtures';
 import { gridStore, pendingOperation, video } from '../../testing/videos';
 
@@ -202,6 +203,9 @@ describe('SearchCtrl onItemClicked', () => {
 });
 
 describe('SearchCtrl after a renewal of the session', () => {
+  // A term kept for sending again lives with the page, not the screen: no test hands one to the next.
+  afterEach(forgetResend);
+
   /** The search refused while the renewal runs, then the screen made afresh by its reload. */
   async function refusedThenReloaded(renewed: boolean) {
     let finish: (renewed: boolean) => void = () => undefined;

@@ -26,7 +26,7 @@ export function takeResend(): Resend | null {
   return taken;
 }
 
-/** Forgets a waiting term (tests, and the page going away). */
+/** Forgets a waiting term (between tests). */
 export function destroy(): void {
   waiting = null;
 }
