@@ -18,18 +18,7 @@ import { createAppRouter, installRouteHooks } from './router';
 import { preloadOpenedRoute, withServicesLoaded } from './routePreload';
 import { whenPastSplash } from './pastSplash';
 import { hookTouchScrolling } from './touchScrolling';
-
-/** `load` run once; a failed run is run again by the next call. */
-function once(load: () => Promise<void>): () => Promise<void> {
-  let pending: Promise<void> | null = null;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
-}
+import { loadOnce } from '@/shared/loadOnce';
 
 export interface RunningApplication {
   readonly registry: Registry;
@@ -55,7 +44,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   let destroyed = false;
   let unhookScroll: (() => void) | null = null;
   // The scroll paging trigger serves the screens that page, none of which is on the first page.
-  const hookPaging = once(() =>
+  const hookPaging = loadOnce(() =>
     import('./scrollhandler').then(({ hookScrollPaging }) => {
       if (!destroyed) unhookScroll = hookScrollPaging(document, window);
     }),

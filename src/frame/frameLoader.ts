@@ -1,4 +1,5 @@
 import { nextTick, shallowRef, type Component } from 'vue';
+import { loadOnce } from '@/shared/loadOnce';
 import { focusScreenOnFirstArrow } from './firstArrow';
 import type { FocusNavigation } from './focusNav';
 import type { SlidePanel } from './panel';
@@ -23,7 +24,6 @@ export interface FrameLoader {
 export function createFrameLoader(doc: Document = document): FrameLoader {
   let panel: SlidePanel | null = null;
   let focus: FocusNavigation | null = null;
-  let pending: Promise<void> | null = null;
   let destroyed = false;
   // Until the focus navigation comes, a remote's first arrow still reaches the screen.
   let removeFirstArrow: (() => void) | null = focusScreenOnFirstArrow(doc);
@@ -43,13 +43,7 @@ export function createFrameLoader(doc: Document = document): FrameLoader {
 
   return {
     panel: () => panel,
-    load() {
-      pending ??= setUp().catch((error: unknown) => {
-        pending = null;
-        throw error;
-      });
-      return pending;
-    },
+    load: loadOnce(setUp),
     destroy() {
       destroyed = true;
       removeFirstArrow?.();
