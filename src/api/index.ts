@@ -1,13 +1,13 @@
 import type { Registry } from '@/app/registry';
 import { publishPageWide } from '@/app/pageWide';
 import type { OvrinTvApiClient } from './client';
-import { createOvrinTvApi } from './ovrinTvApi';
+import { createPageApi } from './clientOperations';
 import type { FailureListener } from './transport';
 
 export type { OvrinTvApiClient, ApiEventEmitter, OptionalConfig } from './client';
 export { PUBLIC_MEMBERS } from './client';
-export { createOvrinTvApi } from './ovrinTvApi';
-export type { OvrinTvApiDeps } from './ovrinTvApi';
+export type { OvrinTvApiDeps } from './buildClient';
+export { loadClientOperations } from './clientOperations';
 export { ApiUrls, createApiUrls } from './urls';
 export type * from './types';
 export type { FailureListener } from './transport';
@@ -30,7 +30,7 @@ const failureListeners = new Set<FailureListener>();
 /** The one client of the page, also reachable as `window.OvrinTvApi`. */
 export const OvrinTvApi: OvrinTvApiClient = publishPageWide(
   'OvrinTvApi',
-  createOvrinTvApi({
+  createPageApi({
     onFailure(failure, authorization) {
       for (const listener of [...failureListeners]) listener(failure, authorization);
     },

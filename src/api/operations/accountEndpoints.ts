@@ -1,24 +1,20 @@
 import type { OvrinTvApiClient } from '../client';
-// The start-up's sign-in readers straight from their files (not through the
-// parsers' index, which would bring every parser into the first page); the
-// other account parsers come with the first answer that needs them.
+// The account parsers come with the first answer that needs them.
 import type * as AccountParsers from '../parsers/accountDocuments';
 import { getUserAccessInfo } from '../parsers/access';
-import { getUpdateObj, getUserObjectProperties } from '../parsers/session';
 import { FETCH_FAILED } from '../transport';
 import type { ApiCallResult } from '../types';
 import { pathSegment } from '../urls';
-import { asFailure, configOrDefault, copyWith, parsed, required } from './endpointHelpers';
+import { configOrDefault, copyWith, required } from './endpointHelpers';
+import { userInfo } from './firstPageEndpoints';
 import type { OperationContext } from './endpointHelpers';
 
 type AccountOperations = Pick<
   OvrinTvApiClient,
   | 'getPitchImage'
   | 'getCountryInfo'
-  | 'updateCheck'
   | 'getMessages'
   | 'getUserInfoById'
-  | 'getUserInfoByUrl'
   | 'getUserProfiles'
   | 'getRichText'
   | 'addProfileById'
@@ -62,12 +58,6 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
       .makeApiCallViaFetch(url, copyWith(ctx, { type: 'POST' }))
       .catch((): ApiCallResult => ({ ...FAILED_RESULT }));
 
-  const userInfo = (url: string, config: Parameters<OvrinTvApiClient['getUserInfoByUrl']>[1]) =>
-    transport.makeApiCall(url, configOrDefault(ctx, config)).then(
-      parsed((doc) => getUserObjectProperties(doc)),
-      asFailure,
-    );
-
   const operations: AccountOperations = {
     getPitchImage(config) {
       return transport
@@ -78,11 +68,6 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
       return transport
         .makeApiCall(urls.COUNTRY_CHECK, configOrDefault(ctx, config))
         .then(parsedBy((p, doc) => p.getCountryInfo(doc)));
-    },
-    updateCheck(headers) {
-      return transport
-        .makeApiCall(urls.UPDATE_CHECK, copyWith(ctx, { headers, authorizationNeed: false }))
-        .then(parsed((doc) => getUpdateObj(doc)));
     },
     getMessages(userId, config) {
       required(userId, 'userId');
@@ -98,11 +83,7 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
     },
     getUserInfoById(userId, config) {
       required(userId, 'userId');
-      return userInfo(`${urls.USERS_PREFIX}${pathSegment(userId)}`, config);
-    },
-    getUserInfoByUrl(url, config) {
-      required(url, 'url');
-      return userInfo(url, config);
+      return userInfo(ctx, `${urls.USERS_PREFIX}${pathSegment(userId)}`, config);
     },
     getUserProfiles(userId, config) {
       required(userId, 'userId');
