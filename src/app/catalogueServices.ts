@@ -9,6 +9,7 @@ export { carouselserviceFactory } from '@/services/carouselservice';
 export { ovrinclickhandlerFactory } from '@/services/ovrinclickhandler';
 export { gaSenderFactory } from '@/services/gaSender';
 export { catalogueOperations as dbdataCatalogue } from '@/services/dbdata/catalogueOperations';
+export { catalogueMembers as objectfactoryCatalogue } from '@/shared/objectfactory/catalogueMembers';
 export { EpisodeCtrlConstants } from '@/screens/series/EpisodeCtrlConstants';
 export { nagConstants } from '@/screens/nag/nagConstants';
 export { OptionCtrlConstants } from '@/screens/options/OptionCtrlConstants';

@@ -1,7 +1,7 @@
 import type { ModuleDescriptor } from '@/app/modules';
 import { appglobalsFactory } from '@/shared/appglobals';
 import { constantsFactory } from '@/shared/constants';
-import { objectfactoryFactory } from '@/shared/objectfactory';
+import { objectfactoryFactory } from '@/shared/objectfactory/factory';
 import { authserviceFactory } from '@/services/authservice';
 import { dbdataFactory } from '@/services/dbdata';
 import { errorglobalFactory } from '@/services/errorglobal';

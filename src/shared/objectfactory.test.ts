@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
 import type { MediaItem } from '@/api/types';
-import { Registry } from '@/app/registry';
 import type { AppLocation } from '@/app/location';
 import { createAppGlobals } from './appglobals';
-import {
-  createObjectFactory,
-  objectfactoryFactory,
-  type ObjectFactoryDeps,
-  type StoreLogger,
-} from './objectfactory';
+import { createObjectFactory, type ObjectFactoryDeps, type StoreLogger } from './objectfactory';
 import { video } from './objectfactory/fixtures/recordFixtures';
 import twoErrors from './objectfactory/fixtures/error-two.xml?raw';
 
@@ -273,18 +267,6 @@ describe('URL builders on the store', () => {
     expect(store.buildEpisodeUrl('42', true)).toBe(
       'https://api.example.test/catalog/videos/index/42?profileid=p3',
     );
-  });
-});
-
-describe('registry factory', () => {
-  it('builds the store from the registered location and URL table', () => {
-    const registry = new Registry();
-    registry.provide('location', location as AppLocation);
-    registry.provide('appglobals', createAppGlobals('https://reg.example.test'));
-    registry.register('objectfactory', objectfactoryFactory);
-    const store = registry.get('objectfactory');
-    expect(store.buildSeriesUrl('9')).toBe('https://reg.example.test/catalog/videos/series/9');
-    expect(registry.get('objectfactory')).toBe(store);
   });
 });
 

@@ -1,11 +1,6 @@
 import type { UserProfile } from '@/api/types';
 import { pathSegment as segment } from '@/api/urls';
-import type { AppGlobals } from '../appglobals';
-
-type UrlTable = Pick<
-  AppGlobals,
-  'EPISODE_URL' | 'PLAYLIST_PREFIX' | 'SERIES_PREFIX' | 'EPS_POSTFIX' | 'ROOT_URL'
->;
+import type { UrlTable } from './context';
 
 export interface UrlBuilders {
   buildRecentlyWatchedUrl: (userid: string, isauth?: boolean) => string | null;
