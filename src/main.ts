@@ -7,15 +7,17 @@ import { installBackNavigationTrap } from '@/app/backTrap';
 import { startApplication, type RunningApplication } from '@/app/bootstrap';
 import { whenIdle } from '@/app/idle';
 import { whenPastSplash } from '@/app/pastSplash';
-import { publishPageHelpers } from '@/app/pageHelpers';
-import { publishPlayerPageWide } from '@/player/pageWidePlayer';
+import { publishPageHelpers, type FooterCastButtonHelper } from '@/app/pageHelpers';
 import { appendAdSdkLoader } from '@/ads/adSdkLoader';
 import { publishPanelHelper } from '@/frame/panelHelper';
 import { attachTouchClick } from '@/device/touchClick';
 
 // Loading the scripts creates the page-wide objects; the cast-button poll starts at once.
-publishPlayerPageWide();
-const myApp = publishPageHelpers();
+// The player's objects (`OVRIN_DOM_HELPER`, `disable_controls`) serve the player, the ad
+// runner and casting, none of which the splash has: they come once it has gone, and the
+// poll's ticks do nothing until then.
+let playerPageHelper: FooterCastButtonHelper | undefined;
+const myApp = publishPageHelpers({ footerHelper: () => playerPageHelper });
 publishPanelHelper();
 let running: RunningApplication | undefined;
 
@@ -35,9 +37,16 @@ function whenWindowLoaded(run: () => void): void {
 whenDocumentReady(() => {
   const app = startApplication(document.body, myApp);
   running = app;
-  // The cast sender is not part of the first page: it is fetched once the splash has gone,
-  // when the page is idle, so the screen that follows is drawn first.
   whenPastSplash(app.router, () => {
+    import('@/player/pageWidePlayer')
+      .then(({ publishPlayerPageWide }) => {
+        playerPageHelper = publishPlayerPageWide();
+      })
+      .catch((error: unknown) =>
+        console.error("The player's page-wide objects could not be loaded", error),
+      );
+    // The cast sender is not part of the first page either: it is fetched when the page is
+    // next idle, so the screen that follows the splash is drawn first.
     whenIdle()
       .then(() => import('@/cast'))
       .then(({ publishCastSender }) => publishCastSender())

@@ -1,6 +1,5 @@
 import type { Registry, ServiceMap, ServiceName } from '@/app/registry';
 import { publishPageWide } from '@/app/pageWide';
-import { OVRIN_DOM_HELPER } from '@/player/pageElementHelper';
 
 /** What the cast-button poll calls every 200 ms. */
 export interface FooterCastButtonHelper {
@@ -35,17 +34,18 @@ export const CAST_BUTTON_POLL_MS = 200;
 export interface MyAppOptions {
   /** The page address, read when polling starts. */
   readonly address?: () => string;
-  /** The page-element helper, `OVRIN_DOM_HELPER` by default, which applies the overlay rule. */
+  /**
+   * The page-element helper (`OVRIN_DOM_HELPER`), which applies the overlay rule, once it
+   * has come: the page hands it over when the splash has gone. Until then a tick does nothing.
+   */
   readonly footerHelper?: () => FooterCastButtonHelper | undefined;
 }
 
-function pageWideFooterHelper(): FooterCastButtonHelper {
-  return OVRIN_DOM_HELPER;
-}
+const noFooterHelper = (): undefined => undefined;
 
 export function createMyApp(options: MyAppOptions = {}): MyApp {
   const address = options.address ?? (() => window.location.href);
-  const footerHelper = options.footerHelper ?? pageWideFooterHelper;
+  const footerHelper = options.footerHelper ?? noFooterHelper;
   let messagesPage = false;
   let poll: number | undefined;
 

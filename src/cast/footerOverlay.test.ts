@@ -5,6 +5,7 @@ import { CAST_BUTTON_POLL_MS, createMyApp } from '@/app/pageHelpers';
 import { chromeState, createChromeState, resetChromeState } from '@/frame/chromeState';
 import { castState, OVRIN_CAST, publishCastSender } from '.';
 import { showHideFooterCastButton, type CastingFlags } from './footerOverlay';
+import { OVRIN_DOM_HELPER } from '@/player/pageElementHelper';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -47,8 +48,12 @@ describe('the "Stop Casting" overlay', () => {
   it("follows the page's casting state through the 200 ms poll of myApp", () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    // The poll asks the page's element helper, which reads the page's casting state.
-    const myApp = createMyApp({ address: () => 'http://app/#/main' });
+    // The poll asks the page's element helper (handed over as the page does once the
+    // splash has gone), which reads the page's casting state.
+    const myApp = createMyApp({
+      address: () => 'http://app/#/main',
+      footerHelper: () => OVRIN_DOM_HELPER,
+    });
     myApp.startCastButtonVisibilityPolling();
     try {
       Object.assign(castState, flags(true, true));

@@ -2,7 +2,8 @@ import { pageWideFlag, publishPageWide, type PageWideFlag } from '@/app/pageWide
 import { OVRIN_DOM_HELPER, type PageDomHelper } from './pageElementHelper';
 
 /**
- * The player's page-wide objects, made when the scripts load: the page-element
+ * The player's page-wide objects, published once the splash has gone (the splash
+ * has no player, no ad and nothing cast): the page-element
  * helper and the flag `disable_controls` that the player shares with the ad
  * runner (true while an ad holds the video and from the end of a video until
  * the next start; the player's buttons, taps and keys do nothing then).
@@ -23,7 +24,8 @@ export function disableControls(): PageWideFlag {
   return disableControlsFlag;
 }
 
-export function publishPlayerPageWide(): void {
+/** Puts `disable_controls` and `OVRIN_DOM_HELPER` on `window`; returns the helper. */
+export function publishPlayerPageWide(): PageDomHelper {
   disableControls();
-  publishPageWide('OVRIN_DOM_HELPER', OVRIN_DOM_HELPER);
+  return publishPageWide('OVRIN_DOM_HELPER', OVRIN_DOM_HELPER);
 }
