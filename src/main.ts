@@ -1,4 +1,3 @@
-import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 import './styles/app.css';
 // The catalogue client comes first: it is page-wide before the app starts.
 import '@/api';
@@ -8,7 +7,6 @@ import { startApplication, type RunningApplication } from '@/app/bootstrap';
 import { whenIdle } from '@/app/idle';
 import { whenPastSplash } from '@/app/pastSplash';
 import { publishPageHelpers, type FooterCastButtonHelper } from '@/app/pageHelpers';
-import { appendAdSdkLoader } from '@/ads/adSdkLoader';
 import { publishPanelHelper } from '@/frame/panelHelper';
 import { attachTouchClick } from '@/device/touchClick';
 
@@ -62,12 +60,12 @@ whenWindowLoaded(() => {
   // the screen that follows it.
   whenPastSplash(running.router, () => {
     whenIdle()
-      .then(() => {
+      .then(() => import('@/ads/adSdkLoader'))
+      .then(({ appendAdSdkLoader }) => {
         appendAdSdkLoader(settings.adSdkUrl);
-        import('@/ads').catch((error: unknown) =>
-          console.error('The ad runner could not be loaded', error),
-        );
+        return import('@/ads');
       })
-      .catch(reportAppErrorIn('start-up ad runner'));
+      // Without the runner the player plays content at once, as with an SDK that cannot load.
+      .catch((error: unknown) => console.error('The ad runner could not be loaded', error));
   });
 });

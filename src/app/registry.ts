@@ -53,11 +53,21 @@ export function isLazyService(entry: unknown): entry is LazyService<unknown> {
 }
 
 export class Registry {
-  private readonly factories = new Map<string, ServiceFactory<unknown>>();
-  private readonly instances = new Map<string, unknown>();
-  private readonly loaders = new Map<string, LazyService<unknown>>();
-  private readonly loading = new Map<string, Promise<void>>();
-  private readonly creating: string[] = [];
+  // Declared and set in the constructor rather than initialised as class fields: for the
+  // oldest web views the build turns field initialisers into a helper the first page carries.
+  declare private readonly factories: Map<string, ServiceFactory<unknown>>;
+  declare private readonly instances: Map<string, unknown>;
+  declare private readonly loaders: Map<string, LazyService<unknown>>;
+  declare private readonly loading: Map<string, Promise<void>>;
+  declare private readonly creating: string[];
+
+  constructor() {
+    this.factories = new Map();
+    this.instances = new Map();
+    this.loaders = new Map();
+    this.loading = new Map();
+    this.creating = [];
+  }
 
   /** Registers a factory, or a lazy service; the service is made when it is first asked for. */
   register<K extends ServiceName>(name: K, entry: ServiceEntry<ServiceMap[K]>): void {
