@@ -12,12 +12,15 @@ import { registryKey } from '@/app/screen';
 import { installInterceptor } from '../http/interceptor';
 import { ovrinTvApp } from './ovrinTvApp';
 import { bindApplication, type MyApp } from './pageHelpers';
-import { installAddressGuard } from './addressGuard';
 import { keepAddressChangedDuringStart } from './startAddress';
 import { createAppRouter, installRouteHooks } from './router';
-import { preloadOpenedRoute, withServicesLoaded } from './routePreload';
+import {
+  checkOutsideFirstPage,
+  preloadOpenedRoute,
+  withServicesLoaded,
+  type AddressCheck,
+} from './routePreload';
 import { whenPastSplash } from './pastSplash';
-import { hookTouchScrolling } from './touchScrolling';
 import { loadOnce } from '@/shared/loadOnce';
 
 export interface RunningApplication {
@@ -49,11 +52,31 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       if (!destroyed) unhookScroll = hookScrollPaging(document, window);
     }),
   );
+  let unhookTouch: (() => void) | null = null;
+  // Only the click handler reads it, and the splash has none.
+  const hookTouch = loadOnce(() =>
+    import('./touchScrolling').then(({ hookTouchScrolling }) => {
+      if (!destroyed) unhookTouch = hookTouchScrolling(document.body);
+    }),
+  );
+  // The screens whose addresses carry an id are none of the first page's.
+  let addressCheck: AddressCheck | null = null;
+  const loadAddressCheck = loadOnce(() =>
+    import('./addressGuard').then(({ addressGuard }) => {
+      addressCheck = addressGuard(() => registry.get('objectfactory'));
+    }),
+  );
   // The side menu, the panel and the arrow-key focus are not used on the splash.
   const frame = createFrameLoader(document);
   // A screen outside the first page comes with what the first page leaves out.
   const loadRest = (): Promise<void> =>
-    Promise.all([registry.loadLazy(), hookPaging(), frame.load()]).then(() => undefined);
+    Promise.all([
+      registry.loadLazy(),
+      hookPaging(),
+      frame.load(),
+      hookTouch(),
+      loadAddressCheck(),
+    ]).then(() => undefined);
   const router = createAppRouter(withServicesLoaded(loaded.routes, loadRest));
   // The opened screen's code is fetched while the rest of the app starts.
   preloadOpenedRoute(router, window.location.hash);
@@ -62,7 +85,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   const unhookPanelBack = closePanelOnBack(router, () => frame.panel());
   installRouteHooks(router, myApp);
   // An address whose id names nothing opens the not-found screen before its screen is made.
-  const removeAddressGuard = installAddressGuard(router, () => registry.get('objectfactory'));
+  const removeAddressGuard = checkOutsideFirstPage(router, loadRest, () => addressCheck);
   // An address change while the first screen's code is still on its way is not lost.
   const stopKeepingAddress = keepAddressChangedDuringStart(router, window);
   // A screen's code that cannot be fetched counts as a template the service refused.
@@ -78,14 +101,14 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   bindApplication(host, registry);
   app.mount(host);
 
-  const unhookTouch = hookTouchScrolling(document.body);
   // Screens that are part of the first page (the failure screens) get them once shown.
   const stopWaitingForSplash = whenPastSplash(router, () => {
-    frame
-      .load()
-      .catch((error: unknown) =>
-        console.error('The side menu and the arrow-key focus could not be loaded', error),
-      );
+    Promise.all([frame.load(), hookTouch()]).catch((error: unknown) =>
+      console.error(
+        'The side menu, the arrow-key focus or the touch hook could not be loaded',
+        error,
+      ),
+    );
   });
 
   return {
@@ -99,7 +122,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       stopWaitingForSplash();
       frame.destroy();
       unhookScroll?.();
-      unhookTouch();
+      unhookTouch?.();
       app.unmount();
       removeErrorHandler();
       stopKeepingAddress();

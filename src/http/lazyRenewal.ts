@@ -25,7 +25,9 @@ export function authorizationOf(headers: HttpHeaders): string | undefined {
 }
 
 /** For the catalogue library: its requests refused with 401 join the same renewal. */
-export function renewOnApiRefusal(renewal: Pick<Renewal.SessionRenewal, 'refused'>): FailureListener {
+export function renewOnApiRefusal(
+  renewal: Pick<Renewal.SessionRenewal, 'refused'>,
+): FailureListener {
   return (failure, authorization) => {
     if (failure.status === 401)
       renewal.refused(authorization).catch(reportAppErrorIn('sessionRenewal refused'));
