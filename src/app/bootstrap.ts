@@ -34,15 +34,17 @@ export interface RunningApplication {
 /**
  * Starts the main module on `host` once the document is ready: every module
  * registers its services and routes, the response interceptor and the route
- * hooks go in, the view tree is mounted, and the page's touch hook is set up;
- * the side menu with the slide-out panel, the remote's arrow-key focus and
- * the scroll paging trigger come with the first screen after the splash.
+ * hooks go in, and the view tree is mounted. The side menu with the slide-out
+ * panel, the remote's arrow-key focus, the page's touch hook, the address
+ * check, the session renewal and the scroll paging trigger come with the first
+ * screen after the splash.
  */
 export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplication {
   const registry = new Registry();
   const loaded = loadModules(ovrinTvApp, registry);
 
-  // The catalogue library's refusals share the interceptor's one session renewal.
+  // The catalogue library's refusals share the interceptor's one session renewal,
+  // whose code comes with the first refusal or with the first screen after the splash.
   const interceptor = installInterceptor(registry, { watchApiFailures });
   let destroyed = false;
   let unhookScroll: (() => void) | null = null;
@@ -53,7 +55,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
     }),
   );
   let unhookTouch: (() => void) | null = null;
-  // Only the click handler reads it, and the splash has none.
+  // The page's touch hook: only the click handler reads its flag, and the splash has none.
   const hookTouch = loadOnce(() =>
     import('./touchScrolling').then(({ hookTouchScrolling }) => {
       if (!destroyed) unhookTouch = hookTouchScrolling(document.body);
