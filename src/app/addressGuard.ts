@@ -76,11 +76,18 @@ export function addressHasItem(
   return values.every(isId);
 }
 
-/** Sends every address without an item to the not-found screen; returns the removal. */
-export function installAddressGuard(router: Router, state: () => PreparedState): () => void {
-  return router.beforeEach((to) => {
+/** The check that sends every address without an item to the not-found screen. */
+export function addressGuard(
+  state: () => PreparedState,
+): (to: RouteLocationNormalized) => true | { path: string } {
+  return (to) => {
     if (addressHasItem(to, state())) return true;
     console.log('No item behind ' + to.fullPath + '; opening the not-found screen');
     return { path: NOT_FOUND_PATH };
-  });
+  };
+}
+
+/** Installs the check in the router; returns the removal. */
+export function installAddressGuard(router: Router, state: () => PreparedState): () => void {
+  return router.beforeEach(addressGuard(state));
 }

@@ -12,12 +12,15 @@ import { registryKey } from '@/app/screen';
 import { installInterceptor } from '../http/interceptor';
 import { ovrinTvApp } from './ovrinTvApp';
 import { bindApplication, type MyApp } from './pageHelpers';
-import { installAddressGuard } from './addressGuard';
 import { keepAddressChangedDuringStart } from './startAddress';
 import { createAppRouter, installRouteHooks } from './router';
-import { preloadOpenedRoute, withServicesLoaded } from './routePreload';
+import {
+  checkOutsideFirstPage,
+  preloadOpenedRoute,
+  withServicesLoaded,
+  type AddressCheck,
+} from './routePreload';
 import { whenPastSplash } from './pastSplash';
-import { hookTouchScrolling } from './touchScrolling';
 import { loadOnce } from '@/shared/loadOnce';
 
 export interface RunningApplication {
@@ -31,15 +34,17 @@ export interface RunningApplication {
 /**
  * Starts the main module on `host` once the document is ready: every module
  * registers its services and routes, the response interceptor and the route
- * hooks go in, the view tree is mounted, and the page's touch hook is set up;
- * the side menu with the slide-out panel, the remote's arrow-key focus and
- * the scroll paging trigger come with the first screen after the splash.
+ * hooks go in, and the view tree is mounted. The side menu with the slide-out
+ * panel, the remote's arrow-key focus, the page's touch hook, the address
+ * check, the session renewal and the scroll paging trigger come with the first
+ * screen after the splash.
  */
 export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplication {
   const registry = new Registry();
   const loaded = loadModules(ovrinTvApp, registry);
 
-  // The catalogue library's refusals share the interceptor's one session renewal.
+  // The catalogue library's refusals share the interceptor's one session renewal,
+  // whose code comes with the first refusal or with the first screen after the splash.
   const interceptor = installInterceptor(registry, { watchApiFailures });
   let destroyed = false;
   let unhookScroll: (() => void) | null = null;
@@ -49,11 +54,31 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       if (!destroyed) unhookScroll = hookScrollPaging(document, window);
     }),
   );
+  let unhookTouch: (() => void) | null = null;
+  // The page's touch hook: only the click handler reads its flag, and the splash has none.
+  const hookTouch = loadOnce(() =>
+    import('./touchScrolling').then(({ hookTouchScrolling }) => {
+      if (!destroyed) unhookTouch = hookTouchScrolling(document.body);
+    }),
+  );
+  // The screens whose addresses carry an id are none of the first page's.
+  let addressCheck: AddressCheck | null = null;
+  const loadAddressCheck = loadOnce(() =>
+    import('./addressGuard').then(({ addressGuard }) => {
+      addressCheck = addressGuard(() => registry.get('objectfactory'));
+    }),
+  );
   // The side menu, the panel and the arrow-key focus are not used on the splash.
   const frame = createFrameLoader(document);
   // A screen outside the first page comes with what the first page leaves out.
   const loadRest = (): Promise<void> =>
-    Promise.all([registry.loadLazy(), hookPaging(), frame.load()]).then(() => undefined);
+    Promise.all([
+      registry.loadLazy(),
+      hookPaging(),
+      frame.load(),
+      hookTouch(),
+      loadAddressCheck(),
+    ]).then(() => undefined);
   const router = createAppRouter(withServicesLoaded(loaded.routes, loadRest));
   // The opened screen's code is fetched while the rest of the app starts.
   preloadOpenedRoute(router, window.location.hash);
@@ -62,7 +87,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   const unhookPanelBack = closePanelOnBack(router, () => frame.panel());
   installRouteHooks(router, myApp);
   // An address whose id names nothing opens the not-found screen before its screen is made.
-  const removeAddressGuard = installAddressGuard(router, () => registry.get('objectfactory'));
+  const removeAddressGuard = checkOutsideFirstPage(router, loadRest, () => addressCheck);
   // An address change while the first screen's code is still on its way is not lost.
   const stopKeepingAddress = keepAddressChangedDuringStart(router, window);
   // A screen's code that cannot be fetched counts as a template the service refused.
@@ -78,14 +103,14 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
   bindApplication(host, registry);
   app.mount(host);
 
-  const unhookTouch = hookTouchScrolling(document.body);
   // Screens that are part of the first page (the failure screens) get them once shown.
   const stopWaitingForSplash = whenPastSplash(router, () => {
-    frame
-      .load()
-      .catch((error: unknown) =>
-        console.error('The side menu and the arrow-key focus could not be loaded', error),
-      );
+    Promise.all([frame.load(), hookTouch()]).catch((error: unknown) =>
+      console.error(
+        'The side menu, the arrow-key focus or the touch hook could not be loaded',
+        error,
+      ),
+    );
   });
 
   return {
@@ -99,7 +124,7 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       stopWaitingForSplash();
       frame.destroy();
       unhookScroll?.();
-      unhookTouch();
+      unhookTouch?.();
       app.unmount();
       removeErrorHandler();
       stopKeepingAddress();

@@ -1,4 +1,10 @@
-import type { RouteComponent, Router } from 'vue-router';
+import type {
+  RouteComponent,
+  RouteLocationNormalized,
+  RouteLocationRaw,
+  RouteRecordNormalized,
+  Router,
+} from 'vue-router';
 import type { RouteDefinition } from './modules';
 
 type LazyComponent = () => Promise<unknown>;
@@ -32,6 +38,17 @@ export function withServicesLoaded(
   });
 }
 
+/** Starts fetching the code of every screen of `matched` that is fetched on first visit. */
+function preloadScreens(matched: readonly RouteRecordNormalized[]): void {
+  for (const record of matched) {
+    for (const component of Object.values<RouteComponent | LazyComponent>(
+      record.components ?? {},
+    )) {
+      if (isLazyComponent(component)) component().catch(() => undefined);
+    }
+  }
+}
+
 /**
  * Starts fetching the code of the screen that the page's address opens, so it
  * arrives while the app is still being set up and mounted instead of being
@@ -41,11 +58,34 @@ export function withServicesLoaded(
 export function preloadOpenedRoute(router: Router, hash: string): void {
   const path = hash.startsWith('#') ? hash.slice(1) : hash;
   if (!path.startsWith('/')) return;
-  for (const record of router.resolve(path).matched) {
-    for (const component of Object.values<RouteComponent | LazyComponent>(
-      record.components ?? {},
-    )) {
-      if (isLazyComponent(component)) component().catch(() => undefined);
-    }
-  }
+  preloadScreens(router.resolve(path).matched);
+}
+
+/** Lets the address through (true) or names the address to go to instead. */
+export type AddressCheck = (to: RouteLocationNormalized) => true | RouteLocationRaw;
+
+/**
+ * Installs a check of addresses that only the screens outside the first page
+ * need, whose code comes with what those screens wait for (`loadRest`, which
+ * sets it by `check()`'s time). Until then an address of the first page
+ * passes unchecked, and one of another screen waits for it (while that
+ * screen's own code is fetched beside) and is checked before the screen is
+ * made. Returns the removal.
+ */
+export function checkOutsideFirstPage(
+  router: Router,
+  loadRest: () => Promise<void>,
+  check: () => AddressCheck | null,
+): () => void {
+  return router.beforeEach((to) => {
+    const loaded = check();
+    if (loaded) return loaded(to);
+    // Once fetched, a screen is no longer a loader; by then the check is here.
+    const fetched = to.matched.some((record) =>
+      Object.values<unknown>(record.components ?? {}).some(isLazyComponent),
+    );
+    if (!fetched) return true;
+    preloadScreens(to.matched);
+    return loadRest().then(() => check()?.(to) ?? true);
+  });
 }

@@ -6,7 +6,9 @@ import { createApiUrls } from '@/api/urls';
 import { createHttpClient, type FetchLike } from '@/http/httpClient';
 import { createXmlService } from '@/services/xmlservice';
 import { createInterceptor } from './interceptor';
-import { createSessionRenewal, renewOnApiRefusal, type RenewalState } from './sessionRenewal';
+import { Registry } from '@/app/registry';
+import { registerRenewal, renewOnApiRefusal } from './lazyRenewal';
+import { createSessionRenewal, type RenewalState } from './sessionRenewal';
 
 /* The interceptor and the session renewal wired together over a stubbed
    network, with the catalogue library on the same network, as at start-up. */
@@ -103,20 +105,29 @@ export function fakeDevice() {
   };
 }
 
-export function harness(path: string, answers: Record<string, Answer[]>) {
+/** What fetches the renewal's code when it is registered lazily. */
+export type RenewalCode = NonNullable<Parameters<typeof registerRenewal>[2]>;
+
+/**
+ * `code`, when given, registers the renewal lazily in `registry` with that
+ * fetch of its code, as at start-up; without it the renewal is made at once.
+ */
+export function harness(path: string, answers: Record<string, Answer[]>, code?: RenewalCode) {
   const fetch = fakeFetch(answers);
   const http = createHttpClient({ fetch });
   const location = fakeLocation(path);
   const objectfactory = fakeState();
   const deviceconfig = fakeDevice();
-  const renewal = createSessionRenewal({
+  const deps = {
     http,
     deviceconfig,
     objectfactory,
     xmlservice: createXmlService(),
     appglobals: { LOGIN, BEARER: 'Bearer ' },
     location,
-  });
+  };
+  const registry = new Registry();
+  const renewal = code ? registerRenewal(registry, deps, code) : createSessionRenewal(deps);
   const interceptor = createInterceptor({ objectfactory, renewal, location });
   http.use(interceptor);
   const api = createOvrinTvApi({
@@ -137,6 +148,7 @@ export function harness(path: string, answers: Record<string, Answer[]>) {
     deviceconfig,
     interceptor,
     renewal,
+    registry,
     loginCalls: () => fetch.mock.calls.filter(([url]) => url === LOGIN),
     /** A call of the app's client with the token of this moment. */
     appCall: () => http.get(LIST, { headers: bearer() }),

@@ -4,12 +4,8 @@ import type { AppGlobals } from '@/shared/appglobals';
 import type { HttpInterceptor, HttpRequest, HttpResponse } from '@/http/httpClient';
 import type { AppLocation } from '@/app/location';
 import type { Registry } from '@/app/registry';
-import {
-  authorizationOf,
-  createSessionRenewal,
-  renewOnApiRefusal,
-  type SessionRenewal,
-} from './sessionRenewal';
+import type { SessionRenewal } from './sessionRenewal';
+import { authorizationOf, registerRenewal, renewOnApiRefusal } from './lazyRenewal';
 import { watchSharedSession } from './sharedSession';
 import { reportAppErrorIn } from '@/app/reportAppErrorIn';
 
@@ -125,8 +121,8 @@ export function createBundleFailureHandler(
 
 export interface InstalledInterceptor {
   readonly interceptor: SessionInterceptor;
-  /** The renewal that the interceptor and the catalogue library's refusals share. */
-  readonly renewal: SessionRenewal;
+  /** Where the interceptor and the catalogue library tell the renewal of a refusal. */
+  readonly renewal: Pick<SessionRenewal, 'refused'>;
   /** For the router's error hook; see `createBundleFailureHandler`. */
   readonly onBundleLoadError: (error: unknown) => boolean;
   /** Takes the interceptor out of the client and stops listening to the library. */
@@ -143,7 +139,8 @@ export interface InstallOptions {
 
 /**
  * Installs the interceptor into the registry's `http` client and makes the
- * library's refusals with 401 join the same renewal. The collaborators are
+ * library's refusals with 401 join the same renewal, registered as `renewal`
+ * with its code fetched on first need. The collaborators are
  * looked up when a failure first needs them, so the call may come before the
  * router's location is provided.
  */
@@ -155,7 +152,7 @@ export function installInterceptor(
   // One set of lookups for the renewal and the interceptor alike.
   const services = {
     http,
-    get renewal(): SessionRenewal {
+    get renewal(): Pick<SessionRenewal, 'refused'> {
       return renewal;
     },
     get deviceconfig() {
@@ -174,8 +171,7 @@ export function installInterceptor(
       return registry.get('location');
     },
   };
-  const renewal = createSessionRenewal(services);
-  registry.provide('renewal', renewal);
+  const renewal = registerRenewal(registry, services);
   const interceptor = createInterceptor(services);
   const remove = http.use(interceptor);
   const unwatch = options.watchApiFailures?.(renewOnApiRefusal(renewal)) ?? (() => undefined);

@@ -1,4 +1,4 @@
-import type { AccessInfo, FailureListener } from '@/api';
+import type { AccessInfo } from '@/api';
 import type { AppGlobals } from '@/shared/appglobals';
 import type { HttpClient, HttpHeaders, HttpResponse } from '@/http/httpClient';
 import type { AppLocation } from '@/app/location';
@@ -11,7 +11,7 @@ import {
 } from '@/services/authservice';
 import type { XmlService } from '@/services/xmlservice';
 import type { DeviceConfig } from '../device/deviceconfig';
-import { reportAppErrorIn } from '@/app/reportAppErrorIn';
+import { NO_RENEWAL_PATHS } from './renewalPaths';
 
 /**
  * The one session renewal of the page. A request refused with 401, whether it
@@ -22,9 +22,6 @@ import { reportAppErrorIn } from '@/app/reportAppErrorIn';
  * every further 401 joins it and shares its outcome (one route reload, or one
  * trip to the sign-in form).
  */
-
-/** Routes on which a refused request is the screen's own sign-in to handle. */
-export const NO_RENEWAL_PATHS: readonly string[] = ['/options2', '/splash'];
 
 export const REAUTH_MESSAGE = 'Reauth succeeded ...';
 
@@ -66,22 +63,6 @@ export interface SessionRenewal {
   underWay(): Promise<boolean> | null;
   /** Forgets the renewal under way; its answer still takes effect. */
   destroy(): void;
-}
-
-/** The Authorization header of a request, whatever the case of its name. */
-export function authorizationOf(headers: HttpHeaders): string | undefined {
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() === 'authorization') return value;
-  }
-  return undefined;
-}
-
-/** For the catalogue library: its requests refused with 401 join the same renewal. */
-export function renewOnApiRefusal(renewal: Pick<SessionRenewal, 'refused'>): FailureListener {
-  return (failure, authorization) => {
-    if (failure.status === 401)
-      renewal.refused(authorization).catch(reportAppErrorIn('sessionRenewal refused'));
-  };
 }
 
 /** Logged when a renewal's answer comes after the session it renewed was replaced. */
