@@ -1,7 +1,7 @@
 import { createApp, type App as VueApp } from 'vue';
 import type { Router } from 'vue-router';
 import App from '@/App.vue';
-import { watchApiFailures } from '@/api';
+import { loadClientOperations, watchApiFailures } from '@/api';
 import { installAppErrorHandler } from '@/app/appErrors';
 import { createAppLocation, type AppLocation } from '@/app/location';
 import { loadModules } from '@/app/modules';
@@ -78,6 +78,8 @@ export function startApplication(host: HTMLElement, myApp: MyApp): RunningApplic
       frame.load(),
       hookTouch(),
       loadAddressCheck(),
+      // The catalogue client's operations other than the splash's.
+      loadClientOperations(),
     ]).then(() => undefined);
   const router = createAppRouter(withServicesLoaded(loaded.routes, loadRest));
   // The opened screen's code is fetched while the rest of the app starts.

@@ -13,9 +13,12 @@ export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 /** What a request past its deadline fails with. */
 export class DeadlineExceeded extends Error {
-  constructor(readonly deadlineMs: number) {
+  declare readonly deadlineMs: number;
+
+  constructor(deadlineMs: number) {
     super(`No answer within ${String(deadlineMs)} ms`);
     this.name = 'DeadlineExceeded';
+    this.deadlineMs = deadlineMs;
   }
 }
 
