@@ -7,7 +7,7 @@
 import { firstLoadSize, kb } from './bench/size.mjs';
 
 // The target is 55 KB; what stands between is in docs/performance.md.
-const BUDGET_BYTES = 61.5 * 1024;
+const BUDGET_BYTES = 57.8 * 1024;
 const distDir = process.argv[2] ?? 'dist';
 
 const size = firstLoadSize(distDir);

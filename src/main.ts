@@ -2,7 +2,6 @@ import './styles/app.css';
 // The catalogue client comes first: it is page-wide before the app starts.
 import '@/api';
 import { settings } from '@/config/settings';
-import { installBackNavigationTrap } from '@/app/backTrap';
 import { startApplication, type RunningApplication } from '@/app/bootstrap';
 import { whenIdle } from '@/app/idle';
 import { whenPastSplash } from '@/app/pastSplash';
@@ -55,10 +54,16 @@ whenDocumentReady(() => {
 whenWindowLoaded(() => {
   attachTouchClick(document.body);
   if (!running) return;
-  installBackNavigationTrap(running.router, myApp);
+  const { router } = running;
+  // The trap holds the user on a messages screen, which only ever follows the splash.
+  whenPastSplash(router, () => {
+    import('@/app/backTrap')
+      .then(({ installBackNavigationTrap }) => installBackNavigationTrap(router, myApp))
+      .catch((error: unknown) => console.error('The back-step trap could not be loaded', error));
+  });
   // The ad runner serves the player only: it comes with the SDK, after the first page and
   // the screen that follows it.
-  whenPastSplash(running.router, () => {
+  whenPastSplash(router, () => {
     whenIdle()
       .then(() => import('@/ads/adSdkLoader'))
       .then(({ appendAdSdkLoader }) => {
