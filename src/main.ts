@@ -11,8 +11,8 @@ import { attachTouchClick } from '@/device/touchClick';
 
 // Loading the scripts creates the page-wide objects; the cast-button poll starts at once.
 // The player's objects (`OVRIN_DOM_HELPER`, `disable_controls`) serve the player, the ad
-// runner and casting, none of which the splash has: they come once it has gone, and the
-// poll's ticks do nothing until then.
+// runner and casting, none of which the splash has: they come once it has gone and the page
+// is idle (so the screen that follows is drawn first), and the poll's ticks do nothing until then.
 let playerPageHelper: FooterCastButtonHelper | undefined;
 const myApp = publishPageHelpers({ footerHelper: () => playerPageHelper });
 publishPanelHelper();
@@ -35,15 +35,15 @@ whenDocumentReady(() => {
   const app = startApplication(document.body, myApp);
   running = app;
   whenPastSplash(app.router, () => {
-    import('@/player/pageWidePlayer')
+    whenIdle()
+      .then(() => import('@/player/pageWidePlayer'))
       .then(({ publishPlayerPageWide }) => {
         playerPageHelper = publishPlayerPageWide();
       })
       .catch((error: unknown) =>
         console.error("The player's page-wide objects could not be loaded", error),
       );
-    // The cast sender is not part of the first page either: it is fetched when the page is
-    // next idle, so the screen that follows the splash is drawn first.
+    // The cast sender is not part of the first page either.
     whenIdle()
       .then(() => import('@/cast'))
       .then(({ publishCastSender }) => publishCastSender())
@@ -55,7 +55,8 @@ whenWindowLoaded(() => {
   attachTouchClick(document.body);
   if (!running) return;
   const { router } = running;
-  // The trap holds the user on a messages screen, which only ever follows the splash.
+  // The trap holds the user on a messages screen, which only ever follows the splash. It comes
+  // at once, not when idle: a back step onto that screen can follow the next screen quickly.
   whenPastSplash(router, () => {
     import('@/app/backTrap')
       .then(({ installBackNavigationTrap }) => installBackNavigationTrap(router, myApp))
