@@ -5,7 +5,7 @@ import { getUserAccessInfo } from '../parsers/access';
 import { FETCH_FAILED } from '../transport';
 import type { ApiCallResult } from '../types';
 import { pathSegment } from '../urls';
-import { configOrDefault, copyWith, required } from './endpointHelpers';
+import { configOrDefault, copyWith, lazyParsers, required } from './endpointHelpers';
 import { userInfo } from './firstPageEndpoints';
 import type { OperationContext } from './endpointHelpers';
 
@@ -39,15 +39,8 @@ const FAILED_RESULT: ApiCallResult = { msg: FETCH_FAILED, callCompleted: false }
 
 type Parsers = typeof AccountParsers;
 
-const fetchParsers = (): Promise<Parsers> => import('../parsers/accountDocuments');
-
 /** Hands a document to its parser once that is here; an answer without a document resolves nothing. */
-function parsedBy<T>(
-  parse: (parsers: Parsers, doc: Document) => T,
-): (doc: Document | undefined) => Promise<T | undefined> {
-  return (doc) =>
-    doc === undefined ? Promise.resolve(undefined) : fetchParsers().then((p) => parse(p, doc));
-}
+const parsedBy = lazyParsers((): Promise<Parsers> => import('../parsers/accountDocuments'));
 
 export function createAccountOperations(ctx: OperationContext): AccountOperations {
   const { transport, urls, log } = ctx;
@@ -97,7 +90,8 @@ export function createAccountOperations(ctx: OperationContext): AccountOperation
     getRichText(config) {
       return transport
         .makeApiCall(urls.PITCH, configOrDefault(ctx, config))
-        .then((doc) => (doc ? fetchParsers().then((p) => p.getRichText(doc)) : ''));
+        .then(parsedBy((p, doc) => p.getRichText(doc)))
+        .then((text) => text ?? '');
     },
     addProfileById(userId, name) {
       required(userId, 'userId');

@@ -2,7 +2,7 @@ import type { OvrinTvApiClient } from '../client';
 import type { ApiFailure, StreamResult } from '../types';
 import { pathSegment } from '../urls';
 import type * as CatalogueParsers from '../parsers/catalogueDocuments';
-import { configOrDefault, copyWith, required } from './endpointHelpers';
+import { configOrDefault, copyWith, lazyParsers, required } from './endpointHelpers';
 import type { OperationContext } from './endpointHelpers';
 
 type CatalogueOperations = Pick<
@@ -27,16 +27,8 @@ type CatalogueOperations = Pick<
 
 type Parsers = typeof CatalogueParsers;
 
-/** The catalogue's parsers; their code is fetched with the first answer that needs them. */
-const fetchParsers = (): Promise<Parsers> => import('../parsers/catalogueDocuments');
-
 /** Hands a document to its parser once that is here; an answer without a document resolves nothing. */
-function parsedBy<T>(
-  parse: (parsers: Parsers, doc: Document) => T,
-): (doc: Document | undefined) => Promise<T | undefined> {
-  return (doc) =>
-    doc === undefined ? Promise.resolve(undefined) : fetchParsers().then((p) => parse(p, doc));
-}
+const parsedBy = lazyParsers((): Promise<Parsers> => import('../parsers/catalogueDocuments'));
 
 export function createCatalogueOperations(ctx: OperationContext): CatalogueOperations {
   const { transport, urls, log } = ctx;
@@ -123,7 +115,8 @@ export function createCatalogueOperations(ctx: OperationContext): CatalogueOpera
       log.log('OvrinTvApi, search', transport.addParams(url, chosen.urlParams));
       return transport
         .makeApiCall(url, chosen)
-        .then((doc) => (doc ? fetchParsers().then((p) => p.getMediaItems(doc)) : []));
+        .then(parsedBy((p, doc) => p.getMediaItems(doc)))
+        .then((items) => items ?? []);
     },
     getEpisode(episodeId, config) {
       required(episodeId, 'episodeId');
