@@ -1,12 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, nextTick, ref, type Ref } from 'vue';
+import { defineComponent, nextTick, ref, type PropType, type Ref } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import type { RouteDefinition } from '@/app/modules';
 import { createAppRouter } from '@/app/router';
 import { usePlayerPreload } from './playerPreload';
 
-const Empty = defineComponent({ name: 'Empty', render: () => null });
+const Empty = { render: () => null };
+
+/** A screen whose tiles open the player. */
+const Screen = defineComponent({
+  props: {
+    shown: { type: Function as PropType<() => boolean>, required: true },
+    win: { type: Object as PropType<Window>, default: undefined },
+  },
+  setup(props) {
+    usePlayerPreload(() => props.shown(), props.win ?? window);
+    return () => null;
+  },
+});
 
 /** A window whose idle moments come when the test says. */
 function idleWindow() {
@@ -30,13 +42,8 @@ function setUp(shown: Ref<boolean>) {
     { path: '/player', controller: 'PlayerCtrl', template: 'views/player', component: loadPlayer },
   ];
   const { win, idle } = idleWindow();
-  const Screen = defineComponent({
-    setup() {
-      usePlayerPreload(() => shown.value, win);
-      return () => null;
-    },
-  });
   const wrapper = mount(Screen, {
+    props: { shown: () => shown.value, win },
     global: { plugins: [createAppRouter(routes, createMemoryHistory())] },
   });
   return { wrapper, loadPlayer, idle };
@@ -73,12 +80,6 @@ describe("fetching the player's code from a screen whose tiles open it", () => {
   });
 
   it('does nothing on a screen mounted without a router', () => {
-    const Screen = defineComponent({
-      setup() {
-        usePlayerPreload(() => true);
-        return () => null;
-      },
-    });
-    expect(() => mount(Screen).unmount()).not.toThrow();
+    expect(() => mount(Screen, { props: { shown: () => true } }).unmount()).not.toThrow();
   });
 });
