@@ -69,7 +69,7 @@ export interface PlayerViewState {
 }
 
 export interface PlayerScreen extends PlayerViewState, ScreenController, PlayerForAdRunner {
-  /** The start; the view runs it once when the player is drawn. */
+  /** The start; the view runs it once as it sets up, before its first drawing. */
   populate(): void;
   /** The play/pause toggle (button and the remote's play and pause keys). */
   playback(ignored?: unknown): void;
