@@ -2,19 +2,21 @@ import { buildClient } from './buildClient';
 import type { LaterMember, LaterOperations, OvrinTvApiDeps } from './buildClient';
 import type { OvrinTvApiClient } from './client';
 import type * as Later from './operations/laterOperations';
+import { loadOnce } from '@/shared/loadOnce';
 
 let arrived: typeof Later | null = null;
 
 /**
- * Fetches the code of the client operations the splash does not call. Once it
+ * Fetches the code of the client operations the splash does not call (once: a
+ * fresh import would resolve only in a task of its own every time). Once it
  * has come, those operations run as soon as they are called; until then each
  * call fetches it first.
  */
-export function loadClientOperations(): Promise<void> {
-  return import('./operations/laterOperations').then((later) => {
+export const loadClientOperations: () => Promise<void> = loadOnce(() =>
+  import('./operations/laterOperations').then((later) => {
     arrived = later;
-  });
-}
+  }),
+);
 
 /**
  * Makes a client whose operations the splash does not call are fetched when

@@ -4,7 +4,7 @@ import { createMemoryHistory, type LocationQuery } from 'vue-router';
 import type { MediaItem } from '@/api/types';
 import { createObjectFactory } from '@/shared/objectfactory';
 import type { RouteDefinition } from './modules';
-import { addressGuard, addressHasItem, installAddressGuard, isId } from './addressGuard';
+import { addressGuard, addressHasItem, isId } from './addressGuard';
 import { checkOutsideFirstPage, withServicesLoaded, type AddressCheck } from './routePreload';
 import { createAppRouter } from './router';
 
@@ -79,7 +79,7 @@ describe('the guard in the router', () => {
     'opens the not-found screen for %s, in place of the address',
     async (address) => {
       const router = createAppRouter(routes, createMemoryHistory());
-      installAddressGuard(router, () => store());
+      router.beforeEach(addressGuard(() => store()));
       await router.push('/main');
       await router.push(address);
       expect(router.currentRoute.value.fullPath).toBe('/error');
@@ -91,7 +91,7 @@ describe('the guard in the router', () => {
 
   it('lets an address with an id through', async () => {
     const router = createAppRouter(routes, createMemoryHistory());
-    installAddressGuard(router, () => store());
+    router.beforeEach(addressGuard(() => store()));
     await router.push('/episodes?media_id=201');
     expect(router.currentRoute.value.fullPath).toBe('/episodes?media_id=201');
   });

@@ -1,4 +1,4 @@
-import type { LocationQuery, RouteLocationNormalized, Router } from 'vue-router';
+import type { LocationQuery, RouteLocationNormalized } from 'vue-router';
 import type { ObjectFactory } from '@/shared/objectfactory/types';
 
 /**
@@ -85,9 +85,4 @@ export function addressGuard(
     console.log('No item behind ' + to.fullPath + '; opening the not-found screen');
     return { path: NOT_FOUND_PATH };
   };
-}
-
-/** Installs the check in the router; returns the removal. */
-export function installAddressGuard(router: Router, state: () => PreparedState): () => void {
-  return router.beforeEach(addressGuard(state));
 }
